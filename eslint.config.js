@@ -1,0 +1,76 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+const timers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'setImmediate'].map(
+  (name) => ({
+    name,
+    message:
+      "Use the view's timers (this.setTimeout, this.setInterval): they run on the host's clock and end with the view.",
+  }),
+);
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.cache/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        URL: 'readonly',
+        URLSearchParams: 'readonly',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**', 'web/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...timers],
+      'no-restricted-properties': [
+        'error',
+        ...timers.map((t) => ({ object: 'window', property: t.name, message: t.message })),
+        ...timers.map((t) => ({ object: 'globalThis', property: t.name, message: t.message })),
+      ],
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@platform/*/*'],
+              message: 'Reach the platform only through its entry points.',
+            },
+            { group: ['**/platform/**'], message: 'Reach the platform through @platform/<part>.' },
+            {
+              group: ['@platform/sim', '@platform/memory'],
+              message: 'The simulated host is for tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**', '@src/*'],
+              message: 'The platform never depends on the system.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,56 @@
+import type { Children, CommonProps, VNode } from './vnode';
+
+type TextChild = string | number | boolean | null | undefined;
+type TextChildren = TextChild | readonly TextChildren[];
+type NodeChildren = VNode | boolean | null | undefined | readonly NodeChildren[];
+
+interface Container extends CommonProps {
+  children?: NodeChildren;
+}
+
+export interface InputEvent extends Record<string, unknown> {
+  value: string;
+}
+
+/** The element vocabulary of the screens. */
+export interface ElementVocabulary {
+  /** A box that lays out its children (flex column by default). */
+  view: Container;
+  text: CommonProps & { children?: TextChildren; lines?: number };
+  image: CommonProps & { src?: string; resize?: 'stretch' | 'cover' | 'contain' };
+  input: CommonProps & {
+    type?: 'text' | 'number' | 'password' | 'tel';
+    value?: string;
+    placeholder?: string;
+    placeholderColor?: string;
+    maxlength?: number;
+    disabled?: boolean;
+    name?: string;
+    onInput?: (event: InputEvent) => void;
+    onFocus?: (event: Record<string, unknown>) => void;
+    onBlur?: (event: Record<string, unknown>) => void;
+  };
+  scroller: Container & {
+    scrollDirection?: 'vertical' | 'horizontal';
+    onScroll?: (e: Record<string, unknown>) => void;
+  };
+  list: Container & { onScroll?: (e: Record<string, unknown>) => void };
+  cell: Container;
+  /** The pull-down refresh control of a list or scroller. */
+  refresh: Container & {
+    display?: 'show' | 'hide';
+    onRefresh?: (e: Record<string, unknown>) => void;
+  };
+  'loading-indicator': CommonProps;
+  /** A paging container that shows one child at a time. */
+  slider: Container & {
+    autoPlay?: boolean;
+    interval?: number;
+    index?: number;
+    onChange?: (e: { index: number }) => void;
+  };
+  /** The page indicator of a slider: one dot per page. */
+  indicator: CommonProps & { itemColor?: string; itemSelectedColor?: string; itemSize?: number };
+}
+
+export type { Children };

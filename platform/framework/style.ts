@@ -1,0 +1,53 @@
+/** Style properties in design units of the 750-unit grid (numbers) or CSS-like texts. */
+export interface Style {
+  [property: string]: string | number | undefined;
+}
+
+/** An ordered class table: later entries win over earlier ones when an element carries both. */
+export type StyleTable = ReadonlyArray<readonly [className: string, style: Style]>;
+
+/** A table may depend on the app context (a build's theme, say). */
+export type StyleSource = StyleTable | ((context: unknown) => StyleTable);
+
+export type ClassValue = string | ReadonlyArray<string | false | null | undefined> | undefined;
+
+export function classList(value: ClassValue): string[] {
+  if (!value) return [];
+  if (typeof value === 'string') return value.split(/\s+/).filter(Boolean);
+  return value.filter((c): c is string => typeof c === 'string' && c !== '');
+}
+
+/** Joins tables in order; a later class of the same name replaces the earlier entry in place. */
+export function composeTables(...tables: StyleTable[]): StyleTable {
+  const order: string[] = [];
+  const byName = new Map<string, Style>();
+  for (const table of tables) {
+    for (const [name, style] of table) {
+      if (!byName.has(name)) order.push(name);
+      byName.set(name, style);
+    }
+  }
+  return order.map((name) => [name, byName.get(name) as Style] as const);
+}
+
+const resolvedCache = new WeakMap<StyleTable, Map<string, Style>>();
+
+/** The style an element of the given classes gets from a table, merged in table order. */
+export function resolveClasses(table: StyleTable, classes: readonly string[]): Style {
+  if (classes.length === 0) return {};
+  let cache = resolvedCache.get(table);
+  if (!cache) {
+    cache = new Map();
+    resolvedCache.set(table, cache);
+  }
+  const key = classes.join(' ');
+  const hit = cache.get(key);
+  if (hit) return hit;
+  const wanted = new Set(classes);
+  const style: Style = {};
+  for (const [name, entry] of table) {
+    if (wanted.has(name)) Object.assign(style, entry);
+  }
+  cache.set(key, style);
+  return style;
+}

@@ -1,0 +1,3 @@
+export { MemoryNode, memoryRenderer } from './tree';
+export * from './query';
+export * from './actions';

@@ -1,0 +1,72 @@
+import { MemoryNode } from './tree';
+
+export type Matcher = string | RegExp;
+
+function matches(text: string, m: Matcher): boolean {
+  return typeof m === 'string' ? text === m : m.test(text);
+}
+
+/** Hidden by its own style or an ancestor's. */
+export function isHidden(node: MemoryNode): boolean {
+  for (let n: MemoryNode | null = node; n; n = n.parent) {
+    if (n.style.display === 'none' || n.style.visibility === 'hidden') return true;
+  }
+  return false;
+}
+
+export function all(root: MemoryNode, test: (n: MemoryNode) => boolean): MemoryNode[] {
+  const out: MemoryNode[] = [];
+  const walk = (n: MemoryNode): void => {
+    if (test(n)) out.push(n);
+    n.children.forEach(walk);
+  };
+  walk(root);
+  return out;
+}
+
+/** Text elements (visible ones) whose text matches. */
+export function allByText(root: MemoryNode, m: Matcher): MemoryNode[] {
+  return all(root, (n) => n.type === 'text' && matches(n.text, m) && !isHidden(n));
+}
+
+export function allByClass(root: MemoryNode, className: string): MemoryNode[] {
+  return all(root, (n) => n.classes.includes(className));
+}
+
+export function allByKind(root: MemoryNode, type: string): MemoryNode[] {
+  return all(root, (n) => n.type === type);
+}
+
+export function allByComponent(root: MemoryNode, name: string): MemoryNode[] {
+  return all(root, (n) => n.component === name);
+}
+
+/** All the visible text under a node, joined by line breaks. */
+export function textOf(node: MemoryNode): string {
+  return all(node, (n) => n.type === 'text' && !isHidden(n))
+    .map((n) => n.text)
+    .join('\n');
+}
+
+export function one(found: MemoryNode[], what: string, root: MemoryNode): MemoryNode {
+  if (found.length === 1) return found[0] as MemoryNode;
+  throw new Error(`expected one element ${what}, found ${found.length}\n${dump(root)}`);
+}
+
+/** A readable text picture of a tree, for failing tests. */
+export function dump(root: MemoryNode, depth = 0): string {
+  const pad = '  '.repeat(depth);
+  const attrs: string[] = [];
+  if (root.component) attrs.push(`@${root.component}`);
+  if (root.classes.length) attrs.push(`class="${root.classes.join(' ')}"`);
+  for (const [k, v] of Object.entries(root.props)) {
+    if (typeof v !== 'function') attrs.push(`${k}=${JSON.stringify(v)}`);
+  }
+  if (isHidden(root) && (root.parent === null || !isHidden(root.parent))) attrs.push('(hidden)');
+  const head = `${pad}<${root.type}${attrs.length ? ' ' + attrs.join(' ') : ''}>`;
+  if (root.type === 'text') return `${head}${root.text}</text>`;
+  if (root.children.length === 0) return head;
+  return [head, ...root.children.map((c) => dump(c, depth + 1))].join('\n');
+}
+
+export { MemoryNode };

@@ -1,0 +1,21 @@
+export {
+  SimHost,
+  DEFAULT_HEADERS,
+  type SimHostOptions,
+  type UnitStart,
+  type Platform,
+  type SentRequest,
+  type Opened,
+  type SimAlert,
+  type CaptureAnswers,
+} from './sim';
+export { HostPage, type PendingResult } from './page';
+export { VirtualClock, VIRTUAL_EPOCH } from './clock';
+export {
+  ScriptedService,
+  envelope,
+  parseForm,
+  type Service,
+  type ServiceReply,
+  type ServiceRequest,
+} from './service';

@@ -1,0 +1,186 @@
+import type { HttpRequest, HttpResponse, UnitInstance } from '@platform/framework';
+import type { HostConfig } from '@platform/host';
+import { codeIs, isRecord, type Json } from './reply';
+import type { Storage } from './storage';
+import type { Utils } from './utils';
+
+/** The service's reply. `data` is whatever the operation answers: read it with the reply readers. */
+export interface ReplyEnvelope {
+  code: unknown;
+  message?: unknown;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
+export interface RequestOptions {
+  /** Exactly 1 shows the host's loading indicator. */
+  loading?: unknown;
+  msg?: string;
+  /** 1: every reply reaches the caller; 3: failed exchanges too, as code -8888. */
+  codeFilter?: unknown;
+}
+
+export type Params = Record<string, string | number | boolean | null | undefined>;
+export type ReplyCallback = (reply: ReplyEnvelope) => void;
+
+export interface Ajax {
+  get(api: string, callback?: ReplyCallback, params?: Params, options?: RequestOptions): void;
+  post(api: string, callback?: ReplyCallback, params?: Params, options?: RequestOptions): void;
+}
+
+const TIMEOUT_MS = 90000;
+const DEFAULT_MSG = '请求数据中...';
+const NETWORK_ERROR = '网络错误，请重试~';
+const FAILED_EXCHANGE: ReplyEnvelope = { code: -8888 };
+
+/** Parameters whose values never reach a log line: passwords and one-time codes. */
+const SECRET_PARAMS = new Set(['password', 'code', 'sms_code']);
+const HIDDEN = '***';
+
+function setOptions(options: RequestOptions | undefined): RequestOptions {
+  if (!options) return { loading: 1, msg: DEFAULT_MSG };
+  if (!Object.prototype.hasOwnProperty.call(options, 'loading')) {
+    options.loading = 1;
+    options.msg = DEFAULT_MSG;
+  }
+  return options;
+}
+
+function parseHeaders(text: string | undefined): Record<string, string> {
+  if (typeof text !== 'string') throw new Error('the host configuration has no appHeaders');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error('the host configuration appHeaders is not JSON');
+  }
+  if (!isRecord(parsed)) throw new Error('the host configuration appHeaders is not a JSON object');
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(parsed))
+    headers[name] = value == null ? '' : String(value);
+  return headers;
+}
+
+/** Form encoding, so that "&", "=", "+" or "%" in a value stay inside that value. */
+function encode(text: string): string {
+  return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/gu, '\uFFFD')).replace(/%20/g, '+');
+}
+
+function valueText(value: Params[string]): string {
+  return value == null ? '' : String(value);
+}
+
+export function appendParams(params: Params): string {
+  return Object.entries(params)
+    .map(([name, value]) => `${encode(name)}=${encode(valueText(value))}`)
+    .join('&');
+}
+
+function hideSecrets(params: Params): Params {
+  const copy: Params = {};
+  for (const [name, value] of Object.entries(params))
+    copy[name] = SECRET_PARAMS.has(name) ? HIDDEN : value;
+  return copy;
+}
+
+/** The request as it may be written down: token, passwords and codes left out. */
+function loggable(request: HttpRequest, base: string, params: Params | undefined): Json {
+  const shown = params ? appendParams(hideSecrets(params)) : undefined;
+  const record: Json = {
+    method: request.method,
+    type: request.type,
+    url: request.method === 'GET' && shown !== undefined ? `${base}?${shown}` : base,
+    timeout: request.timeout,
+    headers: { ...request.headers, 'X-ACCESS-TOKEN': HIDDEN },
+  };
+  if (request.body !== undefined) record.body = shown;
+  return record;
+}
+
+function loggableReply(reply: Json): Json {
+  if (!isRecord(reply.data) || !('user_token' in reply.data)) return reply;
+  return { ...reply, data: { ...reply.data, user_token: HIDDEN } };
+}
+
+export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage: Storage): Ajax {
+  function send(
+    method: 'GET' | 'POST',
+    api: string,
+    callback?: ReplyCallback,
+    params?: Params,
+    options?: RequestOptions,
+  ) {
+    const opts = setOptions(options);
+    const headers = parseHeaders(unit.config.appHeaders);
+    storage.getData('token', '', (token) => {
+      headers['X-ACCESS-TOKEN'] = token;
+      const base = unit.config.host + api;
+      const query = params ? formQuery(params) : undefined;
+      const request: HttpRequest = {
+        method,
+        type: 'json',
+        url: base,
+        timeout: TIMEOUT_MS,
+        headers,
+      };
+      if (query !== undefined && method === 'GET') request.url = `${base}?${query}`;
+      if (query !== undefined && method === 'POST') {
+        request.body = query;
+        headers['Content-Type'] = 'application/x-www-form-urlencoded';
+      }
+      const shown = loggable(request, base, params);
+      utils.json(shown);
+      const showsLoading = opts.loading === 1;
+      if (showsLoading) unit.module('ViewModule').showLoading(opts.msg || '');
+      unit.module('http').fetch(request, (response) => {
+        if (showsLoading) unit.module('ViewModule').closeLoading();
+        handle(response, shown, opts, callback);
+      });
+    });
+  }
+
+  function formQuery(params: Params): string {
+    const out = unit.module('console');
+    for (const [name, value] of Object.entries(params)) {
+      out.log(name, SECRET_PARAMS.has(name) ? HIDDEN : valueText(value));
+    }
+    return appendParams(params);
+  }
+
+  function handle(
+    response: HttpResponse,
+    shown: Json,
+    opts: RequestOptions,
+    callback?: ReplyCallback,
+  ) {
+    const reply = response.data;
+    if (isRecord(reply)) {
+      utils.json({ request: shown, reply: loggableReply(reply) });
+      const envelope = reply as ReplyEnvelope;
+      if (codeIs(envelope.code, 200) || opts.codeFilter === 1 || opts.codeFilter === 3) {
+        callback?.(envelope);
+        return;
+      }
+      if (codeIs(envelope.code, 401)) {
+        unit.module('NativeModule').sendEvent('refresh');
+        utils.openNative('index');
+      }
+      utils.toast(envelope.message);
+      return;
+    }
+    if (opts.codeFilter === 3) callback?.({ ...FAILED_EXCHANGE });
+    else utils.toast(NETWORK_ERROR);
+    utils.json(
+      JSON.stringify({
+        request: shown,
+        status: response.status,
+        statusText: response.statusText ?? '',
+      }),
+    );
+  }
+
+  return {
+    get: (api, callback, params, options) => send('GET', api, callback, params, options),
+    post: (api, callback, params, options) => send('POST', api, callback, params, options),
+  };
+}

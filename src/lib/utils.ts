@@ -1,0 +1,198 @@
+import type { UnitInstance } from '@platform/framework';
+import type { HostConfig } from '@platform/host';
+import { settings } from './settings';
+import type { LinkItem, ValidationRule } from './types';
+
+/**
+ * The utilities object of a unit: the one road from a view to the host's navigation, feedback,
+ * logging and tracking. Members call each other through the object, and every default replaces
+ * any false argument. Host modules are looked up at every call.
+ */
+export interface Utils {
+  openWeex(url?: string, extras?: string, reqCode?: number): void;
+  openNative(name: string, extras?: string): void;
+  openWeb(url?: string): void;
+  openH5(path?: string): void;
+  openDialog(name: string, extras?: string, reqCode?: number): void;
+  dimissDialog(): void;
+  pop(): void;
+  popCall(options?: string, callback?: () => void): void;
+  setResult(key?: string, params?: string, resCode?: number): void;
+  popAndSetResult(key?: string, params?: string, resCode?: number): void;
+  reload(): void;
+  popAndReload(): void;
+  openTypeUrl(item?: LinkItem | null): void;
+  openTypePage(pageUrl?: string): void;
+  checkLogin(item: LinkItem | null | undefined, isLogin: boolean): boolean;
+  toast(message: unknown, duration?: number): void;
+  alert(
+    message: unknown,
+    okTitle?: string,
+    title?: string,
+    callback?: (result: string) => void,
+  ): void;
+  log(message: unknown, level?: number): void;
+  json(value: unknown): void;
+  pushLog(
+    pageName: string,
+    event: string,
+    elementName: string,
+    httpNet?: string,
+    channelAgent?: string,
+  ): void;
+  setTitle(title?: string): void;
+  sendEvent(eventType?: string): void;
+  callDialog(phone?: string, type?: string, comeFrom?: string): void;
+  isWeb(): boolean;
+  initIconfont(): void;
+  openBackDialog(isInterrupter?: number, type?: string, popCode?: number): void;
+  validateData(rule: ValidationRule): boolean;
+  validate(value: string, test: (value: string) => boolean, errTip: string): boolean;
+}
+
+function messageText(message: unknown): string {
+  return typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
+}
+
+export function createUtils(unit: UnitInstance<HostConfig>): Utils {
+  const navigator = () => unit.module('NavigatorModule');
+  const dialogs = () => unit.module('DialogModule');
+  const native = () => unit.module('NativeModule');
+
+  const utils: Utils = {
+    openWeex(url, extras, reqCode) {
+      navigator().openWeex(url || '', extras || '', reqCode || 1);
+    },
+    openNative(name, extras) {
+      navigator().openNative(name, extras || '');
+    },
+    openWeb(url) {
+      if (!url) return;
+      utils.openNative('WebView', JSON.stringify({ url }));
+    },
+    openH5(path) {
+      if (!path) return;
+      utils.openWeb(unit.config.host + path);
+    },
+    openDialog(name, extras, reqCode) {
+      dialogs().openDialog(name || '', extras || '', reqCode || 1);
+    },
+    dimissDialog() {
+      dialogs().dismissDialog();
+    },
+    pop() {
+      navigator().pop();
+    },
+    popCall(options, callback) {
+      unit.module('navigator').pop({ animated: options || 'true' }, () => callback?.());
+    },
+    setResult(key, params, resCode) {
+      navigator().setResult(key || '', params || '', resCode || -1);
+    },
+    popAndSetResult(key, params, resCode) {
+      utils.setResult(key, params, resCode);
+      navigator().pop();
+    },
+    reload() {
+      utils.setResult('', '', -2);
+    },
+    popAndReload() {
+      navigator().setResult('', '', -2);
+      navigator().pop();
+    },
+    openTypeUrl(item) {
+      if (!item) return;
+      if (item.type === 'weex') {
+        const link = typeof item.link === 'string' ? item.link : '';
+        if (item.param === undefined) utils.openWeex(link);
+        else utils.openWeex(link, JSON.stringify(item.param));
+      } else if (item.type === 'web') {
+        utils.openWeb(typeof item.link === 'string' ? item.link : '');
+      } else {
+        utils.toast(`type : ${String(item.type)}`);
+      }
+    },
+    openTypePage(pageUrl) {
+      if (!pageUrl || pageUrl.length < 7) return;
+      const head = pageUrl.slice(0, 7);
+      if (head === 'http://' || head === 'https:/') utils.openWeb(pageUrl);
+      else utils.openWeex(pageUrl);
+    },
+    checkLogin(item, isLogin) {
+      if (item && item.need_login) {
+        if (!isLogin) utils.openWeex('login/Login');
+        return Boolean(isLogin);
+      }
+      return true;
+    },
+    toast(message, duration) {
+      const text = messageText(message);
+      if (text) unit.module('modal').toast({ message: text, duration: duration || 2 });
+    },
+    alert(message, okTitle, title, callback) {
+      const text = messageText(message);
+      if (!text) return;
+      unit
+        .module('modal')
+        .alert(
+          { message: text, okTitle: okTitle || '确定', title: title || '温馨提示：' },
+          (result) => callback?.(result),
+        );
+    },
+    log(message, level) {
+      unit.module('LogModule').log(message, level || 3);
+    },
+    json(value) {
+      utils.log(value, 6);
+    },
+    pushLog(pageName, event, elementName, httpNet, channelAgent) {
+      const record = {
+        page_name: pageName,
+        event,
+        event_element_name: elementName,
+        httpNet: httpNet || '',
+        channelAgent: channelAgent || 'tarn_weex',
+      };
+      const trace = Object.entries(record).map(([name, value]) => `,\t${name}=${value}`);
+      utils.log(`------------${trace.join('')}`, 5);
+      unit
+        .module('LogModule')
+        .pushLog(
+          record.page_name,
+          record.event,
+          record.event_element_name,
+          record.httpNet,
+          record.channelAgent,
+        );
+    },
+    setTitle(title) {
+      if (title) unit.module('ViewModule').setTitle(title);
+    },
+    sendEvent(eventType) {
+      native().sendEvent(eventType || 'refresh');
+    },
+    callDialog(phone, type, comeFrom) {
+      native().callDialog(phone || '', type || '', comeFrom || '');
+    },
+    isWeb() {
+      return unit.env.platform === 'Web';
+    },
+    initIconfont() {
+      unit
+        .module('fonts')
+        .addRule('fontFace', { fontFamily: 'iconfont', src: `url('${settings.iconFontUrl}')` });
+    },
+    openBackDialog(isInterrupter, type) {
+      dialogs().openBackDialog(isInterrupter || 0, type || '', isInterrupter || 0);
+    },
+    validateData(rule) {
+      return utils.validate(rule.value, rule.reg ?? (() => false), rule.err ?? '');
+    },
+    validate(value, test, errTip) {
+      if (test(value)) return true;
+      utils.toast(errTip);
+      return false;
+    },
+  };
+  return utils;
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { UnitInstance, View, type StyleTable, type VNode } from '@platform/framework';
+import { MemoryNode, allByClass, allByText, dump, memoryRenderer, tap } from '@platform/memory';
+import { VirtualClock } from '@platform/sim';
+
+function bareUnit(context?: unknown) {
+  const root = new MemoryNode('root');
+  const clock = new VirtualClock();
+  const unit = new UnitInstance({
+    config: {},
+    env: { platform: 'android' },
+    clock,
+    renderer: memoryRenderer(),
+    root,
+    modules: {},
+  });
+  unit.context = context;
+  return { unit, root, clock };
+}
+
+const childTable: StyleTable = [
+  ['box', { width: 10, color: '#111111' }],
+  ['big', { fontSize: 40 }],
+];
+
+class Child extends View<{
+  label?: string;
+  onPick?: (n: number) => void;
+  children?: VNode | string;
+}> {
+  static readonly styles = childTable;
+  static readonly defaultProps = { label: 'default' };
+  render(): VNode {
+    return (
+      <view class="box">
+        <text class="big" onClick={() => this.emit('pick', 7)}>
+          {this.props.label}
+        </text>
+        {this.slotText() ? <text>{`slot:${this.slotText()}`}</text> : null}
+      </view>
+    );
+  }
+}
+
+const parentTable: StyleTable = [
+  ['big', { fontSize: 99 }],
+  ['outer', { width: 500 }],
+  ['first', { color: 'red' }],
+  ['second', { color: 'blue' }],
+];
+
+describe('view kernel', () => {
+  it('resolves classes in table order, scoped to the component that wrote the element', () => {
+    class Parent extends View {
+      static readonly styles = parentTable;
+      render() {
+        return (
+          <view>
+            <text class="second first">order</text>
+            <Child class="outer" />
+          </view>
+        );
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Parent, {});
+    const [order] = allByText(root, 'order');
+    expect(order?.style.color).toBe('blue'); // the table's later entry wins, not the attribute's
+    const [label] = allByText(root, 'default');
+    expect(label?.style.fontSize).toBe(40); // the child's own "big", not the parent's
+    const [box] = allByClass(root, 'box');
+    expect(box?.style).toMatchObject({ width: 500, color: '#111111' }); // parent's class lands on the child's root
+  });
+
+  it('passes properties with defaults, slot text, and emits events to the parent', () => {
+    class Parent extends View {
+      picked: number[] = [];
+      render() {
+        return (
+          <view>
+            <Child label="given" onPick={(n) => this.picked.push(n)}>
+              inside
+            </Child>
+            <text>{`picked ${this.picked.join(',')}`}</text>
+          </view>
+        );
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Parent, {});
+    expect(allByText(root, 'slot:inside')).toHaveLength(1);
+    tap(allByText(root, 'given')[0] as MemoryNode);
+    expect(allByText(root, 'picked 7')).toHaveLength(1); // the turn redrew after the tap
+  });
+
+  it('runs hooks in order, keeps keyed children across reorders and ends timers with their view', () => {
+    const events: string[] = [];
+    class Item extends View<{ name: string }> {
+      ticks = 0;
+      override beforeCreate() {
+        events.push(`beforeCreate ${this.props.name}`);
+      }
+      override created() {
+        events.push(`created ${this.props.name}`);
+        this.setInterval(() => this.ticks++, 1000);
+      }
+      override mounted() {
+        events.push(`mounted ${this.props.name}`);
+      }
+      override destroyed() {
+        events.push(`destroyed ${this.props.name}`);
+      }
+      render() {
+        return <text>{`${this.props.name}:${this.ticks}`}</text>;
+      }
+    }
+    class List extends View {
+      names = ['a', 'b', 'c'];
+      override mounted() {
+        events.push('mounted list');
+      }
+      render() {
+        return (
+          <view>
+            {this.names.map((n) => (
+              <Item key={n} name={n} />
+            ))}
+          </view>
+        );
+      }
+    }
+    const { unit, root, clock } = bareUnit();
+    unit.mount(List, {});
+    expect(events).toEqual([
+      'beforeCreate a',
+      'created a',
+      'beforeCreate b',
+      'created b',
+      'beforeCreate c',
+      'created c',
+      'mounted a',
+      'mounted b',
+      'mounted c',
+      'mounted list',
+    ]);
+    clock.advance(2000);
+    const list = root.children[0] as MemoryNode;
+    expect(list.children.map((n) => n.text)).toEqual(['a:2', 'b:2', 'c:2']);
+    const view = (unit as unknown as { rootView: List }).rootView;
+    unit.turn(() => (view.names = ['c', 'a']));
+    expect(list.children.map((n) => n.text)).toEqual(['c:2', 'a:2']); // state kept: same instances
+    expect(events.at(-1)).toBe('destroyed b');
+    const pending = clock.pending;
+    unit.close();
+    expect(clock.pending).toBe(pending - 2);
+    expect(dump(root)).toBe('<root>');
+  });
+});

@@ -1,0 +1,20 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+import { loadSettings } from './scripts/settings';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  define: { __BUILD_SETTINGS__: JSON.stringify(loadSettings({ production: false })) },
+  esbuild: { jsx: 'automatic', jsxImportSource: '@platform/framework' },
+  resolve: {
+    alias: [
+      { find: /^@platform\/(.*)$/, replacement: `${root}platform/$1` },
+      { find: /^@src\/(.*)$/, replacement: `${root}src/$1` },
+    ],
+  },
+  test: {
+    include: ['test/**/*.test.{ts,tsx}'],
+    environment: 'node',
+  },
+});
