@@ -107,6 +107,7 @@ export class SimHost {
     delay: number;
   }[] = [];
   readonly loadingShown: string[] = [];
+  loadingClosed = 0;
   loading: string | null = null;
   clipboard = '';
   capture: CaptureAnswers = {};
@@ -282,6 +283,7 @@ export class SimHost {
           this.loadingShown.push(text);
         },
         closeLoading: () => {
+          this.loadingClosed++;
           this.loading = null;
         },
       },
