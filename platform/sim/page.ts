@@ -42,7 +42,8 @@ export class HostPage {
     readonly extras: string,
     /** For a dialog: the page it floats over. */
     readonly under: HostPage | null,
-    private readonly settle: () => void,
+    /** Runs what is due now on the host. */
+    readonly settle: () => void,
   ) {}
 
   get isDialog(): boolean {
