@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { envelope, ScriptedService } from '@platform/sim';
+import { settings } from '../../src/lib/settings';
+import { Probe } from '../support/probe';
+import { hostOfScreens } from '../support/units';
+
+function openRepayment(
+  platform: 'android' | 'iOS',
+  reply = envelope(200, { company_phone: '4001234567' }),
+) {
+  const service = new ScriptedService().on('home/get-start', reply);
+  const { host } = hostOfScreens(
+    { 'my/Repayment': Probe, 'auth/IdCard': Probe },
+    { platform, service },
+  );
+  return { host, page: host.open('my/Repayment') };
+}
+
+describe('floating customer-service button', () => {
+  it('is an empty view in the main build, though it still asks for its data', () => {
+    const { host } = hostOfScreens({ 'auth/IdCard': Probe });
+    const page = host.open('auth/IdCard');
+    const button = page.byClass('xuanfu-android');
+    expect(button.children).toEqual([]);
+    expect(host.requests.map((r) => r.path)).toEqual(['home/get-start']);
+  });
+
+  it('in the unit built apart: the default picture, then a call prompt for the service number on Android', () => {
+    const { host, page } = openRepayment('android');
+    const [picture] = page.byKind('image');
+    expect(picture?.props.src).toBe(settings.floaterImage);
+    expect(picture?.style).toMatchObject({ width: 88, height: 88, borderRadius: 44 });
+    page.tap(picture as NonNullable<typeof picture>);
+    expect(host.callDialogs).toEqual([['4001234567', 'phone', 'CallService']]);
+    expect(host.calls).toEqual([]);
+  });
+
+  it('shows the service picture once the reply gives one, and calls at once on iOS', () => {
+    const { host, page } = openRepayment(
+      'iOS',
+      envelope(200, { company_phone: '4009', company_phone_image: '/p.png' }),
+    );
+    const [picture] = page.byKind('image');
+    expect(picture?.props.src).toBe('/p.png');
+    page.tap(picture as NonNullable<typeof picture>);
+    expect(host.calls).toEqual(['4009']);
+    expect(host.callDialogs).toEqual([]);
+  });
+
+  it('a refused reply toasts and the built-in number stays', () => {
+    const { host, page } = openRepayment('android', envelope(500, null, '服务繁忙'));
+    expect(host.toastTexts).toEqual(['服务繁忙']);
+    page.tap(page.byKind('image')[0] as never);
+    expect(host.callDialogs).toEqual([[settings.servicePhone, 'phone', 'CallService']]);
+  });
+
+  it('a reply with missing or mistyped fields leaves no number and never crashes', () => {
+    const { host, page } = openRepayment(
+      'android',
+      envelope(200, { company_phone: { n: 1 }, company_phone_image: ['x'] }),
+    );
+    expect(page.byKind('image')[0]?.props.src).toBe(settings.floaterImage);
+    page.tap(page.byKind('image')[0] as never);
+    expect(host.callDialogs).toEqual([['', 'phone', 'CallService']]);
+  });
+});
