@@ -1,0 +1,39 @@
+import type { TokenStore } from './tokens';
+
+/** A request as a route sees it: form or query parameters decoded, the caller's token checked. */
+export interface RouteRequest {
+  method: string;
+  /** The operation's path below the API base ("user/login"). */
+  path: string;
+  params: Record<string, string>;
+  paramList: [string, string][];
+  headers: Record<string, string>;
+  /** The account the presented X-ACCESS-TOKEN was issued to; undefined without a valid token. */
+  account: string | undefined;
+  tokens: TokenStore;
+}
+
+/** The reply envelope every operation answers in. */
+export interface Envelope {
+  code: number | string;
+  message: string;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
+export interface Route {
+  /** Answered only to a caller with a token the service issued; others get code 401. */
+  signedIn?: boolean;
+  reply(request: RouteRequest): Envelope | Promise<Envelope>;
+}
+
+/** A table of routes by operation path; each area's file under routes/ exports one. */
+export type RouteTable = Record<string, Route>;
+
+export function ok(data: unknown = {}, message = ''): Envelope {
+  return { code: 200, message, data };
+}
+
+export function refuse(code: number, message: string, data?: unknown): Envelope {
+  return data === undefined ? { code, message } : { code, message, data };
+}
