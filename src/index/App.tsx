@@ -2,6 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { RouterView, type Router } from '@platform/router';
 import { DFloater } from '../components/DFloater';
 import { buildOf } from '../lib/build';
+import { withCommon } from '../lib/common_style';
 import { AppView } from '../lib/view';
 
 export const shellStyles: StyleTable = [
@@ -42,7 +43,7 @@ const MAIN_FRAME_ROUTES = new Set(['/main/Main', '/page/main/Main']);
 
 /** The shell: the unit's screen, and the floating button over it on every route but the main frame's. */
 export class App extends AppView<{ router: Router }> {
-  static readonly styles = shellStyles;
+  static readonly styles = withCommon(shellStyles);
 
   isShowDFloater = true;
   routePath = '';
