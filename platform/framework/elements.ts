@@ -42,14 +42,20 @@ export interface ElementVocabulary {
     onRefresh?: (e: Record<string, unknown>) => void;
   };
   'loading-indicator': CommonProps;
-  /** A paging container that shows one child at a time. */
+  /**
+   * A paging container that shows one child at a time, starting at the first; turning past the
+   * last child brings the first again. A child `indicator` is not a page.
+   */
   slider: Container & {
+    /** Turns to the next page by itself, every `interval` ms. */
     autoPlay?: boolean;
+    /** The period of automatic turning, in ms (3000 when not given). */
     interval?: number;
+    /** The page to show. */
     index?: number;
     onChange?: (e: { index: number }) => void;
   };
-  /** The page indicator of a slider: one dot per page. */
+  /** The page indicator of a slider: one dot per page, the current one marked. */
   indicator: CommonProps & { itemColor?: string; itemSelectedColor?: string; itemSize?: number };
 }
 

@@ -1,3 +1,4 @@
+import { isOtherPage, sliderIndex } from './slider';
 import { MemoryNode } from './tree';
 
 export type Matcher = string | RegExp;
@@ -6,10 +7,11 @@ function matches(text: string, m: Matcher): boolean {
   return typeof m === 'string' ? text === m : m.test(text);
 }
 
-/** Hidden by its own style or an ancestor's. */
+/** Hidden by its own style or an ancestor's, or on a page its slider does not show. */
 export function isHidden(node: MemoryNode): boolean {
   for (let n: MemoryNode | null = node; n; n = n.parent) {
     if (n.style.display === 'none' || n.style.visibility === 'hidden') return true;
+    if (isOtherPage(n)) return true;
   }
   return false;
 }
@@ -59,6 +61,7 @@ export function dump(root: MemoryNode, depth = 0): string {
   const attrs: string[] = [];
   if (root.component) attrs.push(`@${root.component}`);
   if (root.classes.length) attrs.push(`class="${root.classes.join(' ')}"`);
+  if (root.type === 'slider') attrs.push(`(showing page ${sliderIndex(root)})`);
   for (const [k, v] of Object.entries(root.props)) {
     if (typeof v !== 'function') attrs.push(`${k}=${JSON.stringify(v)}`);
   }

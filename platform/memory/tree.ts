@@ -1,4 +1,5 @@
-import type { Listener, Renderer, Style } from '../framework';
+import type { Clock, Listener, Renderer, Style } from '../framework';
+import { setSliderProp } from './slider';
 
 /** One element of the in-memory tree. */
 export class MemoryNode {
@@ -15,12 +16,18 @@ export class MemoryNode {
   constructor(readonly type: string) {}
 }
 
-export function memoryRenderer(): Renderer<MemoryNode> {
+export interface MemoryOptions {
+  /** The clock that turns sliders by themselves; without one they stay where they are put. */
+  clock?: Clock;
+}
+
+export function memoryRenderer(options: MemoryOptions = {}): Renderer<MemoryNode> {
   return {
     createElement: (type) => new MemoryNode(type),
     setProp: (node, name, value) => {
       if (value === undefined) delete node.props[name];
       else node.props[name] = value;
+      if (node.type === 'slider') setSliderProp(node, name, value, options.clock);
     },
     setText: (node, text) => {
       node.text = text;

@@ -198,7 +198,7 @@ export class SimHost {
       config,
       env: { platform: this.platform },
       clock: this.clock,
-      renderer: memoryRenderer(),
+      renderer: memoryRenderer({ clock: this.clock }),
       root: page.root,
       modules: this.modulesFor(page),
     });

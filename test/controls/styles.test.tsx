@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { resolveClasses, type StyleTable, type VNode } from '@platform/framework';
-import type { UnitInstance } from '@platform/framework';
+import { resolveClasses, type UnitInstance, type VNode } from '@platform/framework';
+import type { MemoryNode } from '@platform/memory';
+import { DBankEncryption } from '../../src/components/DBankEncryption';
 import { DFloater } from '../../src/components/DFloater';
 import { App } from '../../src/index/App';
 import { APART_UNIT, apartTheme, mainTheme } from '../../src/lib/build';
 import { commonStyles, withCommon } from '../../src/lib/common_style';
+import { picture } from '../../src/lib/settings';
 import { AppView } from '../../src/lib/view';
 import { hostOfScreens } from '../support/units';
 
@@ -120,9 +122,43 @@ describe('common style sheet', () => {
     ]);
   });
 
-  it('is not available inside the floating button', () => {
+  it.each([
+    ['floating button', DFloater],
+    ['encryption note', DBankEncryption],
+  ])('is not available inside the %s', (_, view) => {
     const unit = open('login/Probe').unit as UnitInstance;
-    const table: StyleTable = unit.tableFor(DFloater);
-    expect(resolveClasses(table, ['c-gray', 'fs-12'])).toEqual({});
+    expect(resolveClasses(unit.tableFor(view), ['c-gray', 'fs-12', 'flex-r'])).toEqual({});
+  });
+});
+
+class RecoveryScreen extends AppView {
+  static readonly styles = withCommon([['footer', { position: 'fixed', bottom: 40 }]]);
+  render(): VNode {
+    return (
+      <view>
+        <scroller />
+        <DBankEncryption class="footer" />
+      </view>
+    );
+  }
+}
+
+describe('DBankEncryption', () => {
+  it('draws the badge and the note in a 750-wide row, placed by the screen', () => {
+    const { host } = hostOfScreens({ 'login/ForgetPassword': RecoveryScreen });
+    const page = host.open('login/ForgetPassword');
+    const note = page.find('银行级数据加密保护');
+    expect(note.style).toEqual({ fontSize: 26, textAlign: 'center', lineHeight: 72 });
+    const row = note.parent as MemoryNode;
+    expect(row.style).toMatchObject({
+      width: 750,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      position: 'fixed',
+      bottom: 40,
+    });
+    const [badge] = page.byKind('image');
+    expect(badge?.props.src).toBe(picture('bankBadge'));
+    expect(badge?.style).toMatchObject({ width: 30, height: 30, marginTop: 22, marginRight: 10 });
   });
 });
