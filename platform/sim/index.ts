@@ -8,6 +8,9 @@ export {
   type Opened,
   type SimAlert,
   type CaptureAnswers,
+  type SimClock,
+  type UnitSide,
+  type PageLauncher,
 } from './sim';
 export { HostPage, type PendingResult } from './page';
 export { VirtualClock, VIRTUAL_EPOCH } from './clock';

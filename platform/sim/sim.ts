@@ -1,5 +1,6 @@
 import {
   UnitInstance,
+  type Clock,
   type ElementHandle,
   type HttpRequest,
   type HttpResponse,
@@ -22,16 +23,39 @@ export type UnitStart = (unit: UnitInstance<HostConfig>) => void;
 
 export type Platform = 'android' | 'iOS';
 
+/** The host's clock: the virtual one of tests, or real time in the preview. */
+export type SimClock = Clock & Pick<VirtualClock, 'runDue' | 'advance' | 'pending'>;
+
+/** What the host hands a page's unit: everything but where and how it is drawn. */
+export interface UnitSide {
+  config: HostConfig;
+  env: { platform: string };
+  clock: SimClock;
+  modules: Record<string, object>;
+  /** The unit is running: results and events reach it from now on. */
+  attach(unit: UnitInstance<HostConfig>): void;
+}
+
+/** Starts a page's unit outside the host's memory (a frame of the preview); ends it on close. */
+export type PageLauncher = (page: HostPage, side: UnitSide) => { close(): void };
+
 export interface SimHostOptions {
-  /** The units that exist, by screen path. */
-  units: Record<string, UnitStart> | ((path: string) => UnitStart | undefined);
+  /** The units that exist, by screen path (not needed with a launcher). */
+  units?: Record<string, UnitStart> | ((path: string) => UnitStart | undefined);
+  /** Runs each page's unit somewhere else than in the in-memory tree. */
+  launch?: PageLauncher;
+  /** Called after anything the host shows may have changed (pages, toasts, loading, logs). */
+  onChange?: () => void;
+  /** Host storage and the framework's key-value store, when they should outlive the host. */
+  storage?: Map<string, string>;
+  kv?: Map<string, string>;
   platform?: Platform;
   /** API base address, ending in "/". */
   api?: string;
   /** The header set text; null leaves it out of the configuration. */
   appHeaders?: string | null;
   service?: Service;
-  clock?: VirtualClock;
+  clock?: SimClock;
 }
 
 export const DEFAULT_HEADERS = {
@@ -77,14 +101,14 @@ export interface CaptureAnswers {
  * tracking, calls and the update prompt, on one virtual clock for every page.
  */
 export class SimHost {
-  readonly clock: VirtualClock;
+  readonly clock: SimClock;
   readonly platform: Platform;
   readonly api: string;
   readonly service: Service;
   appHeaders: string | null;
   readonly pages: HostPage[] = [];
-  readonly storage = new Map<string, string>();
-  readonly kv = new Map<string, string>();
+  readonly storage: Map<string, string>;
+  readonly kv: Map<string, string>;
   readonly log: { message: unknown; level: number; page: string }[] = [];
   readonly tracking: { fields: string[]; page: string }[] = [];
   readonly console: string[] = [];
@@ -112,11 +136,18 @@ export class SimHost {
   clipboard = '';
   capture: CaptureAnswers = {};
   private readonly units: (path: string) => UnitStart | undefined;
+  private readonly launch: PageLauncher | undefined;
+  private readonly onChange: (() => void) | undefined;
+  private readonly launched = new Map<HostPage, { close(): void }>();
   private readonly pendingReplies = new Set<Promise<unknown>>();
 
   constructor(options: SimHostOptions) {
-    const units = options.units;
+    const units = options.units ?? {};
     this.units = typeof units === 'function' ? units : (path) => units[path];
+    this.launch = options.launch;
+    this.onChange = options.onChange;
+    this.storage = options.storage ?? new Map();
+    this.kv = options.kv ?? new Map();
     this.clock = options.clock ?? new VirtualClock();
     this.platform = options.platform ?? 'android';
     this.api = options.api ?? 'http://api.test/';
@@ -174,8 +205,23 @@ export class SimHost {
     return this.pages.flatMap((p) => (p.dialog ? [p, p.dialog] : [p]));
   }
 
+  /** The back key: closes the dialog over the top page, else the top page if one lies beneath. */
+  back(): void {
+    const top = this.pages[this.pages.length - 1];
+    if (top?.dialog) this.closeDialog(top.dialog);
+    else if (top && this.pages.length > 1) this.close(top);
+    this.changed();
+  }
+
+  private changed(): void {
+    this.onChange?.();
+  }
+
   private post(fn: () => void): void {
-    this.clock.setTimeout(fn, 0);
+    this.clock.setTimeout(() => {
+      fn();
+      this.changed();
+    }, 0);
   }
 
   private push(path: string, extras: string): HostPage {
@@ -186,14 +232,27 @@ export class SimHost {
   }
 
   private start(page: HostPage): void {
-    const start = this.units(page.path);
-    if (!start) return;
     const config: HostConfig = {
       host: this.api,
       extras: page.extras,
       env: { platform: this.platform },
     };
     if (this.appHeaders !== null) config.appHeaders = this.appHeaders;
+    if (this.launch) {
+      const side: UnitSide = {
+        config,
+        env: { platform: this.platform },
+        clock: this.clock,
+        modules: this.modulesFor(page),
+        attach: (unit) => {
+          if (!page.closed) page.unit = unit;
+        },
+      };
+      this.launched.set(page, this.launch(page, side));
+      return;
+    }
+    const start = this.units(page.path);
+    if (!start) return;
     page.unit = new UnitInstance<HostConfig>({
       config,
       env: { platform: this.platform },
@@ -205,6 +264,13 @@ export class SimHost {
     start(page.unit);
   }
 
+  /** Ends a page's unit, and its frame when a launcher started it. */
+  private end(page: HostPage): void {
+    page.unit?.close();
+    this.launched.get(page)?.close();
+    this.launched.delete(page);
+  }
+
   private close(page: HostPage): void {
     if (page.closed) return;
     if (page.dialog) this.closeDialog(page.dialog);
@@ -212,7 +278,7 @@ export class SimHost {
     if (at < 0) return;
     this.pages.splice(at, 1);
     page.closed = true;
-    page.unit?.close();
+    this.end(page);
     const beneath = this.pages[at - 1];
     if (beneath) this.deliver(page.result, beneath);
   }
@@ -222,7 +288,7 @@ export class SimHost {
     if (dialog.closed || !under) return;
     dialog.closed = true;
     under.dialog = null;
-    dialog.unit?.close();
+    this.end(dialog);
     this.deliver(dialog.result, under);
   }
 
@@ -233,12 +299,32 @@ export class SimHost {
   }
 
   private reload(page: HostPage): void {
-    page.unit?.close();
+    this.end(page);
+    page.unit = null;
     page.root.children.length = 0;
     this.start(page);
   }
 
   private modulesFor(page: HostPage): Record<string, object> {
+    const modules = this.hostModules(page);
+    if (!this.onChange) return modules;
+    const notifying = (module: object): object =>
+      Object.fromEntries(
+        Object.entries(module).map(([name, fn]) => [
+          name,
+          typeof fn === 'function'
+            ? (...args: unknown[]) => {
+                const result: unknown = (fn as (...a: unknown[]) => unknown)(...args);
+                this.changed();
+                return result;
+              }
+            : fn,
+        ]),
+      );
+    return Object.fromEntries(Object.entries(modules).map(([name, m]) => [name, notifying(m)]));
+  }
+
+  private hostModules(page: HostPage): Record<string, object> {
     const at = page.path;
     const live = (fn: () => void) => () => {
       if (!page.closed) fn();
@@ -346,6 +432,7 @@ export class SimHost {
               this.alerts.splice(this.alerts.indexOf(alert), 1);
               cb?.(o.okTitle);
               this.settle();
+              this.changed();
             },
           };
           this.alerts.push(alert);
@@ -427,6 +514,7 @@ export class SimHost {
       done = true;
       this.clock.clear(timer);
       if (!page.closed) cb(response);
+      this.changed();
     };
     const timer = this.clock.setTimeout(
       () => finish({ ok: false, status: -1, statusText: 'timeout' }),

@@ -1,0 +1,41 @@
+import { UnitInstance, type Clock, type Environment, type ViewClass } from '@platform/framework';
+import { domModules, domRenderer, installBaseCss } from '@platform/dom';
+import type { HostConfig } from '@platform/host';
+import type { Build } from './build';
+import { startUnit } from './startup';
+import type { ScreenPath } from './types';
+
+/** What a host sets on the page before it loads a unit bundle into it. */
+export interface UnitHostSide {
+  config: HostConfig;
+  env: Environment;
+  clock: Clock;
+  /** The host's modules; framework modules it leaves out are the page's own. */
+  modules: Record<string, object>;
+  /** Told the running unit, so the host can raise results and events on it. */
+  attach?(unit: UnitInstance<HostConfig>): void;
+  onError?(error: unknown): void;
+}
+
+export const HOST_SIDE_GLOBAL = '__UNIT_HOST__';
+
+/** Starts the bundle's unit in the page the host loaded it into, on "#root". */
+export function bootUnit(path: ScreenPath, view: ViewClass, build: Build): void {
+  const win = window;
+  const side = (win as unknown as Record<string, UnitHostSide | undefined>)[HOST_SIDE_GLOBAL];
+  const root = win.document.getElementById('root');
+  if (!side || !root) throw new Error(`${path}: no host side on this page`);
+  installBaseCss(win.document);
+  const renderer = domRenderer(win.document);
+  const unit = new UnitInstance<HostConfig>({
+    config: side.config,
+    env: side.env,
+    clock: side.clock,
+    renderer,
+    root,
+    modules: { ...domModules(win, renderer), ...side.modules },
+    ...(side.onError ? { onError: side.onError } : {}),
+  });
+  side.attach?.(unit);
+  startUnit(unit, { path, view }, build);
+}

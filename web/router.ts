@@ -1,0 +1,52 @@
+import type { ViewClass } from '@platform/framework';
+import { Router, type RouteRecord } from '@platform/router';
+import { APART_UNIT } from '../src/lib/build';
+import type { ScreenPath } from '../src/lib/types';
+import { notBuilt } from './NotBuilt';
+import { SCREEN_PATHS } from './paths';
+
+/** The screen a page shows when its address names none. */
+export const HOME: ScreenPath = 'main/Main';
+
+/** The screen paths of the main build: every unit but the one built apart. */
+export const WEB_PATHS = SCREEN_PATHS.filter((p) => p !== APART_UNIT);
+
+/**
+ * The screen path a page address names: "<root>/login/Login.html", "<root>/page/login/Login" or
+ * "#/login/Login"; undefined when it names none of the main build's screens.
+ */
+export function screenOfAddress(address: string): ScreenPath | undefined {
+  const url = new URL(address, 'http://page.local/');
+  for (const candidate of [url.hash.slice(1), url.pathname]) {
+    const match = /\/([a-z]+\/[A-Za-z0-9]+)(?:\.html)?\/?$/.exec(candidate);
+    const path = match?.[1] as ScreenPath | undefined;
+    if (path && WEB_PATHS.includes(path)) return path;
+  }
+  return undefined;
+}
+
+/** The folder the page files sit in, so that a screen's file is `<root><path>.html`. */
+export function pageRoot(address: string): string {
+  const url = new URL(address, 'http://page.local/');
+  const path = screenOfAddress(url.pathname);
+  const dir = path ? url.pathname.slice(0, url.pathname.lastIndexOf(path)) : url.pathname;
+  return dir.replace(/\/page\/$/, '/').replace(/[^/]*$/, '');
+}
+
+/** The browser build's router: a route for every screen path of the main build. */
+export function webRouter(screens: Partial<Record<ScreenPath, ViewClass>>): Router {
+  const routes: RouteRecord[] = WEB_PATHS.map((path) => ({
+    path: `/${path}`,
+    name: path,
+    view: screens[path] ?? notBuilt(path),
+  }));
+  return new Router(routes);
+}
+
+/** Shows the route the page address names, now and after every move in the history. */
+export function followAddress(router: Router, win: Window, run: (fn: () => void) => void): void {
+  const show = () => run(() => router.push(`/${screenOfAddress(win.location.href) ?? HOME}`));
+  win.addEventListener('popstate', show);
+  win.addEventListener('hashchange', show);
+  show();
+}
