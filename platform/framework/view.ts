@@ -78,11 +78,11 @@ export abstract class View<P extends object = object> {
   }
 
   setTimeout(fn: () => void, ms: number): TimerId {
-    return this.$$$$schedule(false, fn, ms);
+    return this.$$schedule(false, fn, ms);
   }
 
   setInterval(fn: () => void, ms: number): TimerId {
-    return this.$$$$schedule(true, fn, ms);
+    return this.$$schedule(true, fn, ms);
   }
 
   clearTimer(id: TimerId | null | undefined): void {
@@ -91,7 +91,7 @@ export abstract class View<P extends object = object> {
     this.$$unit.clock.clear(id);
   }
 
-  private $$$$schedule(repeat: boolean, fn: () => void, ms: number): TimerId {
+  private $$schedule(repeat: boolean, fn: () => void, ms: number): TimerId {
     if (this.$$destroyed) return -1;
     const unit = this.$$unit;
     const id: TimerId = repeat
