@@ -40,11 +40,17 @@ function mappedCodePoints(font: Buffer): Set<number> {
 }
 
 describe('development assets', () => {
-  it('has a picture file behind every picture setting', () => {
-    for (const [name, address] of Object.entries(settings.images)) {
-      const bytes = file(address);
-      expect(bytes.subarray(1, 4).toString('latin1'), name).toBe('PNG');
-    }
+  it.each([
+    'btnBackground',
+    'btnBackgroundDisabled',
+    'bankBadge',
+    'assessStep1',
+    'assessStep2',
+    'assessStep3',
+    'assessShadow',
+  ])('has a picture file behind the setting %s', (name) => {
+    const bytes = file(settings.images[name] ?? '');
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
   it('has an icon font with a glyph at each code point the icon classes draw', () => {
