@@ -3,9 +3,20 @@ import type { HostConfig } from '@platform/host';
 import { APART_UNIT, apartBuild, mainBuild } from './lib/build';
 import { startUnit } from './lib/startup';
 import type { ScreenPath } from './lib/types';
+import { DlgCaptcha } from './page/login/DlgCaptcha';
+import { ForgotPwd } from './page/login/ForgotPwd';
+import { Login } from './page/login/Login';
+import { Login20190521 } from './page/login/Login20190521';
+import { SetLoginPwd } from './page/login/SetLoginPwd';
 
 /** The screens that are built, by screen path. */
-export const screens: Partial<Record<ScreenPath, ViewClass>> = {};
+export const screens: Partial<Record<ScreenPath, ViewClass>> = {
+  'login/Login': Login,
+  'login/Login20190521': Login20190521,
+  'login/ForgotPwd': ForgotPwd,
+  'login/SetLoginPwd': SetLoginPwd,
+  'login/DlgCaptcha': DlgCaptcha,
+};
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */
 export function unitFor(path: string): ((unit: UnitInstance<HostConfig>) => void) | undefined {

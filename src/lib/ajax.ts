@@ -18,6 +18,11 @@ export interface RequestOptions {
   msg?: string;
   /** 1: every reply reaches the caller; 3: failed exchanges too, as code -8888. */
   codeFilter?: unknown;
+  /**
+   * Runs once the exchange has ended, whatever its outcome, after the caller's callback: also
+   * when the layer handled a refusal or a failed exchange itself, which the caller never sees.
+   */
+  onSettled?: () => void;
 }
 
 export type Params = Record<string, string | number | boolean | null | undefined>;
@@ -33,8 +38,11 @@ const DEFAULT_MSG = '请求数据中...';
 const NETWORK_ERROR = '网络错误，请重试~';
 const FAILED_EXCHANGE: ReplyEnvelope = { code: -8888 };
 
-/** Parameters whose values never reach a log line: passwords and one-time codes. */
-const SECRET_PARAMS = new Set(['password', 'code', 'sms_code']);
+/**
+ * Parameters whose values never reach a log line: passwords, one-time codes, and the SMS
+ * request's signature, from which the signing secret could be worked out next to its inputs.
+ */
+const SECRET_PARAMS = new Set(['password', 'code', 'sms_code', 'captcha', 'sing']);
 const HIDDEN = '***';
 
 function setOptions(options: RequestOptions | undefined): RequestOptions {
@@ -134,7 +142,11 @@ export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage
       if (showsLoading) unit.module('ViewModule').showLoading(opts.msg || '');
       unit.module('http').fetch(request, (response) => {
         if (showsLoading) unit.module('ViewModule').closeLoading();
-        handle(response, shown, opts, callback);
+        try {
+          handle(response, shown, opts, callback);
+        } finally {
+          opts.onSettled?.();
+        }
       });
     });
   }

@@ -1,0 +1,192 @@
+import type { InputEvent, StyleTable, TimerId, VNode } from '@platform/framework';
+import { DButton } from '../../components/DButton';
+import { DInput } from '../../components/DInput';
+import { onCaptchaResult } from '../../lib/captcha_round_trip';
+import { withCommon } from '../../lib/common_style';
+import { ProtectCountdown } from '../../lib/protect_countdown';
+import { picture } from '../../lib/settings';
+import { signInPasswordRecord, SignInFlow } from '../../lib/sign_in';
+import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/sms_code_flow';
+import { AppView } from '../../lib/view';
+
+const own: StyleTable = [
+  ['page', { width: 750, alignItems: 'center' }],
+  ['banner', { width: 700, height: 236, marginTop: 20 }],
+  ['tabs', { width: 540, marginTop: 40, flexDirection: 'row', justifyContent: 'space-between' }],
+  ['tab', { width: 270, height: 72, borderRadius: 36, justifyContent: 'center' }],
+  ['tab-text', { fontSize: 30, textAlign: 'center' }],
+  ['input-block', { width: 680, height: 234, marginTop: 30, justifyContent: 'center' }],
+  ['input-bg', { position: 'absolute', top: 0, left: 0, width: 680, height: 234 }],
+  ['d-input', { height: 100, paddingLeft: 10, paddingRight: 30 }],
+  ['line', { marginLeft: 30, marginRight: 30 }],
+  ['row-btn', { width: 194, height: 62, borderRadius: 31, justifyContent: 'center' }],
+  ['row-btn-text', { fontSize: 28, color: '#ffffff', textAlign: 'center' }],
+  ['btn-counting', { backgroundColor: '#BDBDBD' }],
+  ['agree', { marginTop: 120, flexDirection: 'row', alignItems: 'center' }],
+  ['agree-box', { width: 36, height: 36, marginRight: 10 }],
+  ['agree-text', { fontSize: 26 }],
+  ['btn-login', { width: 620, marginTop: 40 }],
+];
+
+type Action = 'sms' | 'login' | 'forgot';
+
+/** Sign-in by SMS code or password; one button registers and signs in. */
+export class Login extends AppView {
+  static readonly styles = withCommon(own);
+
+  isCheckedSms = true;
+  phoneData = phoneRecord();
+  smsCodeData = smsCodeRecord();
+  passwordData = signInPasswordRecord();
+  sms = smsButton();
+  nextTime = 5;
+  isNextClick = false;
+  timerProtect: TimerId | null = null;
+  nextText = '';
+  isChosed = false;
+  registerProtectUrl = 'html/register.html';
+
+  readonly smsFlow = new SmsCodeFlow(this, { scenario: 'login' });
+  readonly protect = new ProtectCountdown(this, '一键注册登录', '\u3000');
+  readonly signIn = new SignInFlow(this, { storesUserId: true });
+
+  override created(): void {
+    this.$util.setTitle('登录');
+    this.signIn.storage.getData('userPhone', '', (phone) => {
+      this.phoneData.value = phone;
+    });
+    onCaptchaResult(this, () => {
+      this.smsFlow.smsBtnReset();
+      this.smsFlow.countDown();
+    });
+    this.protect.initProtect();
+  }
+
+  clickTab(position: number): void {
+    this.isCheckedSms = position === 0;
+  }
+
+  btnClick(action: Action): void {
+    if (action === 'sms') this.smsFlow.sendSms();
+    else if (action === 'login') this.submit();
+    else this.$util.openWeex('login/ForgotPwd');
+  }
+
+  submit(): void {
+    if (!this.signIn.fieldsPass()) return;
+    this.signIn.storage.saveData('userPhone', this.phoneData.value);
+    if (!this.isNextClick) return;
+    if (!this.isChosed) this.isChosed = true;
+    this.signIn.login();
+  }
+
+  agreeProtocols(): void {
+    this.isChosed = !this.isChosed;
+  }
+
+  onRegisterProtect(): void {
+    this.$util.openH5(this.registerProtectUrl);
+  }
+
+  onInputPhone(event: InputEvent): void {
+    this.phoneData.value = event.value;
+  }
+
+  onInputSms(event: InputEvent): void {
+    this.smsCodeData.value = event.value;
+  }
+
+  onInputPwd(event: InputEvent): void {
+    this.passwordData.value = event.value;
+  }
+
+  renderTab(position: number, label: string): VNode {
+    const on = this.isCheckedSms === (position === 0);
+    return (
+      <view class={['tab', on ? 'btn-theme-gradient' : '']} onClick={() => this.clickTab(position)}>
+        <text class={['tab-text', on ? 'c-white' : 'c-gray']}>{label}</text>
+      </view>
+    );
+  }
+
+  renderRowButton(label: string, counting: boolean, action: Action): VNode {
+    return (
+      <view
+        class={['row-btn', counting ? 'btn-counting' : 'btn-theme-gradient']}
+        onClick={() => this.btnClick(action)}
+      >
+        <text class="row-btn-text">{label}</text>
+      </view>
+    );
+  }
+
+  renderSecondRow(): VNode {
+    if (this.isCheckedSms) {
+      return (
+        <DInput
+          key="sms"
+          class="d-input"
+          inputModel={this.smsCodeData}
+          onInput={(e) => this.onInputSms(e)}
+        >
+          {this.renderRowButton(this.sms.text, this.sms.disabled, 'sms')}
+        </DInput>
+      );
+    }
+    return (
+      <DInput
+        key="pwd"
+        class="d-input"
+        inputModel={this.passwordData}
+        onInput={(e) => this.onInputPwd(e)}
+      >
+        {this.renderRowButton('忘记密码', false, 'forgot')}
+      </DInput>
+    );
+  }
+
+  renderAgreement(): VNode {
+    return (
+      <view class="agree" onClick={() => this.agreeProtocols()}>
+        <image class="agree-box" src={picture(this.isChosed ? 'agreeTicked' : 'agreeUnticked')} />
+        <text class="agree-text c-gray">我已阅读并同意</text>
+        <text class="agree-text c-base" onClick={() => this.onRegisterProtect()}>
+          《用户注册协议》
+        </text>
+      </view>
+    );
+  }
+
+  render(): VNode {
+    return (
+      <scroller class="page">
+        <image class="banner" src={picture('loginBanner')} />
+        <view class="tabs">
+          {this.renderTab(0, '验证码登录')}
+          {this.renderTab(1, '密码登录')}
+        </view>
+        <view class="input-block">
+          <image class="input-bg" src={picture('loginInputBackground')} />
+          <DInput
+            key="phone"
+            class="d-input"
+            inputModel={this.phoneData}
+            onInput={(e) => this.onInputPhone(e)}
+          />
+          <view class="line-row line" />
+          {this.renderSecondRow()}
+        </view>
+        {this.renderAgreement()}
+        <DButton
+          class="btn-login"
+          is_background_image={true}
+          is_background_click={this.isNextClick}
+          btn_width={620}
+          onClick={() => this.btnClick('login')}
+        >
+          {this.nextText}
+        </DButton>
+      </scroller>
+    );
+  }
+}

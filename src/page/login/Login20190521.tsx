@@ -1,0 +1,169 @@
+import type { InputEvent, StyleTable, VNode } from '@platform/framework';
+import { DButton } from '../../components/DButton';
+import { DInput } from '../../components/DInput';
+import { onCaptchaResult } from '../../lib/captcha_round_trip';
+import { withCommon } from '../../lib/common_style';
+import { picture } from '../../lib/settings';
+import { signInPasswordRecord, SignInFlow } from '../../lib/sign_in';
+import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/sms_code_flow';
+import { AppView } from '../../lib/view';
+
+const DARK = '#302f2e';
+
+const own: StyleTable = [
+  ['page', { flex: 1, backgroundColor: '#f8f8f8' }],
+  ['band', { backgroundColor: '#ffffff', alignItems: 'center' }],
+  [
+    'tab-box',
+    {
+      width: 426,
+      height: 72,
+      marginTop: 100,
+      marginBottom: 72,
+      flexDirection: 'row',
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: DARK,
+      overflow: 'hidden',
+    },
+  ],
+  ['tab', { flex: 1, justifyContent: 'center', backgroundColor: '#ffffff' }],
+  ['tab-on', { backgroundColor: DARK }],
+  ['tab-text', { fontSize: 28, textAlign: 'center', color: DARK }],
+  ['tab-text-on', { color: '#ffffff' }],
+  [
+    'input-block',
+    { marginTop: 46, backgroundColor: '#ffffff', padding: 30, paddingLeft: 60, paddingRight: 60 },
+  ],
+  ['d-input', { height: 100 }],
+  ['line', { marginLeft: 30 }],
+  [
+    'sms-btn',
+    {
+      width: 194,
+      height: 62,
+      borderRadius: 12,
+      marginLeft: 20,
+      justifyContent: 'center',
+      backgroundColor: DARK,
+    },
+  ],
+  ['sms-btn-counting', { backgroundColor: '#BDBDBD' }],
+  ['sms-text', { fontSize: 28, color: '#ffffff', textAlign: 'center' }],
+  ['btn-login', { width: 620, marginTop: 60 }],
+  ['forgot', { fontSize: 28, color: DARK, textAlign: 'center', marginTop: 120 }],
+];
+
+type Action = 'sms' | 'login' | 'forgot';
+
+/** The earlier sign-in layout: no start guard, no agreement, no stored number. */
+export class Login20190521 extends AppView {
+  static readonly styles = withCommon(own);
+
+  isCheckedSms = true;
+  phoneData = { ...phoneRecord(), icon: picture('iconPhone') };
+  smsCodeData = { ...smsCodeRecord(), icon: picture('iconSmsCode') };
+  passwordData = { ...signInPasswordRecord(), icon: picture('iconPassword') };
+  sms = smsButton();
+
+  readonly smsFlow = new SmsCodeFlow(this, { scenario: 'login' });
+  readonly signIn = new SignInFlow(this, { storesUserId: false });
+
+  override created(): void {
+    this.$util.setTitle('登录');
+    onCaptchaResult(this, () => {
+      this.smsFlow.smsBtnReset();
+      this.smsFlow.countDown();
+    });
+  }
+
+  clickTab(position: number): void {
+    this.isCheckedSms = position === 0;
+  }
+
+  btnClick(action: Action): void {
+    if (action === 'sms') this.smsFlow.sendSms();
+    else if (action === 'login') this.submit();
+    else this.$util.openWeex('login/ForgotPwd');
+  }
+
+  submit(): void {
+    if (this.signIn.fieldsPass()) this.signIn.login();
+  }
+
+  onInputPhone(event: InputEvent): void {
+    this.phoneData.value = event.value;
+  }
+
+  onInputSms(event: InputEvent): void {
+    this.smsCodeData.value = event.value;
+  }
+
+  onInputPwd(event: InputEvent): void {
+    this.passwordData.value = event.value;
+  }
+
+  renderTab(position: number, label: string): VNode {
+    const on = this.isCheckedSms === (position === 0);
+    return (
+      <view class={['tab', on ? 'tab-on' : '']} onClick={() => this.clickTab(position)}>
+        <text class={['tab-text', on ? 'tab-text-on' : '']}>{label}</text>
+      </view>
+    );
+  }
+
+  renderSecondRow(): VNode {
+    if (!this.isCheckedSms) {
+      return (
+        <DInput
+          key="pwd"
+          class="d-input"
+          inputModel={this.passwordData}
+          onInput={(e) => this.onInputPwd(e)}
+        />
+      );
+    }
+    return (
+      <DInput
+        key="sms"
+        class="d-input"
+        inputModel={this.smsCodeData}
+        onInput={(e) => this.onInputSms(e)}
+      >
+        <view
+          class={['sms-btn', this.sms.disabled ? 'sms-btn-counting' : '']}
+          onClick={() => this.btnClick('sms')}
+        >
+          <text class="sms-text">{this.sms.text}</text>
+        </view>
+      </DInput>
+    );
+  }
+
+  render(): VNode {
+    return (
+      <view class="page">
+        <view class="band">
+          <view class="tab-box">
+            {this.renderTab(0, '验证码登录')}
+            {this.renderTab(1, '密码登录')}
+          </view>
+        </view>
+        <view class="input-block">
+          <DInput
+            key="phone"
+            class="d-input"
+            inputModel={this.phoneData}
+            onInput={(e) => this.onInputPhone(e)}
+          />
+          <view class="line-row line" />
+          {this.renderSecondRow()}
+        </view>
+        <DButton class="btn-login" btn_str="登录" onClick={() => this.btnClick('login')} />
+        <text class="forgot" onClick={() => this.btnClick('forgot')}>
+          忘记密码
+        </text>
+      </view>
+    );
+  }
+}
