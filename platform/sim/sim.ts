@@ -205,11 +205,11 @@ export class SimHost {
     return this.pages.flatMap((p) => (p.dialog ? [p, p.dialog] : [p]));
   }
 
-  /** The back key: closes the dialog over the top page, else the top page if one lies beneath. */
+  /** The back key: closes the dialog over the top page, else the top page. */
   back(): void {
     const top = this.pages[this.pages.length - 1];
     if (top?.dialog) this.closeDialog(top.dialog);
-    else if (top && this.pages.length > 1) this.close(top);
+    else if (top) this.close(top);
     this.changed();
   }
 

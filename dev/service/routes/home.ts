@@ -5,7 +5,7 @@ export const routes: RouteTable = {
     reply: () =>
       ok({
         company_phone: '400-800-6600',
-        company_phone_image: '/assets/floater.png',
+        company_phone_image: '/assets/floater.svg',
         start_image: '/assets/start.png',
       }),
   },

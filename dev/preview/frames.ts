@@ -1,0 +1,79 @@
+import type { HostPage, UnitSide } from '@platform/sim';
+
+/** What a frame's unit bundle reads before it starts (see src/lib/boot.ts). */
+const HOST_SIDE_GLOBAL = '__UNIT_HOST__';
+
+interface Waiting {
+  page: HostPage;
+  side: UnitSide;
+  frame: HTMLIFrameElement;
+}
+
+/**
+ * One frame per host page, so that each unit runs in a realm of its own. A frame loads
+ * frame.html, which asks for its host side; then the unit's bundle is loaded into it.
+ */
+export class Frames {
+  readonly byPage = new Map<HostPage, HTMLIFrameElement>();
+  private readonly waiting: Waiting[] = [];
+
+  constructor(
+    private readonly stage: HTMLElement,
+    private readonly built: ReadonlySet<string>,
+    private readonly onError: (page: HostPage, error: unknown) => void,
+  ) {}
+
+  launch(page: HostPage, side: UnitSide): { close(): void } {
+    const doc = this.stage.ownerDocument;
+    const frame = doc.createElement('iframe');
+    frame.className = page.isDialog ? 'page dialog' : 'page';
+    frame.dataset.path = page.path;
+    frame.title = page.path;
+    frame.src = 'frame.html';
+    this.waiting.push({ page, side, frame });
+    this.byPage.set(page, frame);
+    this.stage.appendChild(frame);
+    return {
+      close: () => {
+        frame.remove();
+        if (this.byPage.get(page) === frame) this.byPage.delete(page);
+      },
+    };
+  }
+
+  /** Called by frame.html before anything else runs in the frame. */
+  frameReady(win: Window): void {
+    const at = this.waiting.findIndex((w) => w.frame.contentWindow === win);
+    if (at < 0) return;
+    const [{ page, side, frame }] = this.waiting.splice(at, 1) as [Waiting];
+    const doc = win.document;
+    if (!this.built.has(page.path)) {
+      notBuilt(doc, page.path);
+      return;
+    }
+    (win as unknown as Record<string, unknown>)[HOST_SIDE_GLOBAL] = {
+      ...side,
+      modules: frameModules(side.modules),
+      onError: (error: unknown) => this.onError(page, error),
+    };
+    const script = doc.createElement('script');
+    script.src = `../units/${page.path}.js`;
+    script.onerror = () => this.onError(page, new Error(`${page.path}: bundle did not load`));
+    doc.body.appendChild(script);
+    frame.dataset.loaded = 'true';
+  }
+}
+
+/** Fonts and animations belong to the frame's own document: the frame's framework draws them. */
+function frameModules(modules: Record<string, object>): Record<string, object> {
+  const { fonts: _fonts, animation: _animation, ...hostSide } = modules;
+  return hostSide;
+}
+
+function notBuilt(doc: Document, path: string): void {
+  const note = doc.createElement('div');
+  note.className = 'not-built';
+  note.textContent = `${path} is not built`;
+  note.style.cssText = 'font:16px sans-serif;color:#666;text-align:center;padding:120px 24px;';
+  doc.body.appendChild(note);
+}

@@ -1,0 +1,307 @@
+import { DEFAULT_HEADERS, SimHost, type HostPage, type Platform } from '@platform/sim';
+import { captureFrom, loadAnswers, saveAnswers } from './capture';
+import { RealTimeClock } from './clock';
+import { Frames } from './frames';
+import { remoteService, StoredMap } from './remote';
+
+declare const __BUILT_UNITS__: string[];
+
+const DEBUG_INDEX = 'main/TestList';
+const PLATFORM_KEY = 'preview:platform';
+const KEPT_LINES = 300;
+
+interface PreviewConfig {
+  /** Another API base than the fixture service beside the preview. */
+  api: string | null;
+}
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  attrs: Record<string, string> = {},
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = doc.createElement(tag);
+  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function shown(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The preview: a phone-sized page that plays the host for the built units. */
+class Preview {
+  readonly host: SimHost;
+  readonly frames: Frames;
+  private readonly doc: Document;
+  private readonly parts: Record<string, HTMLElement> = {};
+  private drawing = false;
+  private toastsSeen = 0;
+  private openedSeen = 0;
+  private readonly lines: string[] = [];
+  private logSeen = 0;
+  private trackingSeen = 0;
+
+  constructor(
+    private readonly win: Window & typeof globalThis,
+    readonly platform: Platform,
+    api: string,
+    readonly built: string[],
+  ) {
+    this.doc = win.document;
+    this.layout();
+    this.frames = new Frames(this.parts.stage as HTMLElement, new Set(built), (page, e) =>
+      this.unitFailed(page, e),
+    );
+    this.host = new SimHost({
+      platform,
+      api,
+      appHeaders: JSON.stringify({
+        ...DEFAULT_HEADERS,
+        'X-MODEL': platform === 'iOS' ? 'iPhone-Preview' : 'Android-Preview',
+        'X-BRAND': 'Preview',
+        'X-ACCESS-TOKEN': '',
+      }),
+      service: remoteService(win),
+      clock: new RealTimeClock(win),
+      storage: new StoredMap(win, 'preview:storage'),
+      kv: new StoredMap(win, 'preview:kv'),
+      launch: (page, side) => this.frames.launch(page, side),
+      onChange: () => this.scheduleDraw(),
+    });
+    this.host.capture = captureFrom(loadAnswers(win));
+  }
+
+  /** Opens the debug index when it is built, else lists the built units. */
+  start(): void {
+    if (this.built.includes(DEBUG_INDEX)) this.host.open(DEBUG_INDEX);
+    this.draw();
+  }
+
+  private layout(): void {
+    const doc = this.doc;
+    const root = doc.getElementById('preview') as HTMLElement;
+    const phone = el(doc, 'div', { id: 'phone' });
+    const bar = el(doc, 'div', { id: 'titlebar' });
+    const back = el(doc, 'button', { id: 'back', 'aria-label': 'back' }, '‹');
+    back.addEventListener('click', () => this.host.back());
+    const title = el(doc, 'div', { id: 'title' });
+    bar.append(back, title);
+    const stage = el(doc, 'div', { id: 'stage' });
+    const units = el(doc, 'div', { id: 'units' });
+    const loading = el(doc, 'div', { id: 'loading', hidden: '' });
+    const toast = el(doc, 'div', { id: 'toast', hidden: '' });
+    const alert = el(doc, 'div', { id: 'alert', hidden: '' });
+    const web = el(doc, 'div', { id: 'webview', hidden: '' });
+    stage.append(units);
+    phone.append(bar, stage, loading, toast, alert, web);
+    const panel = this.panel();
+    root.append(phone, panel);
+    Object.assign(this.parts, { title, stage, units, loading, toast, alert, web, back });
+  }
+
+  private panel(): HTMLElement {
+    const doc = this.doc;
+    const panel = el(doc, 'div', { id: 'panel' });
+    const platform = el(doc, 'select', { id: 'platform' });
+    for (const name of ['android', 'iOS']) {
+      const option = el(doc, 'option', { value: name }, name);
+      if (name === this.platform) option.selected = true;
+      platform.appendChild(option);
+    }
+    platform.addEventListener('change', () => {
+      this.win.localStorage.setItem(PLATFORM_KEY, platform.value);
+      this.win.location.reload();
+    });
+    const clear = el(doc, 'button', { id: 'clear-storage' }, 'clear storage');
+    clear.addEventListener('click', () => {
+      this.host.storage.clear();
+      this.host.kv.clear();
+      this.note('storage cleared');
+    });
+    const controls = el(doc, 'div', { class: 'controls' });
+    controls.append(el(doc, 'label', {}, 'platform '), platform, clear);
+    const log = el(doc, 'pre', { id: 'log' });
+    this.parts.log = log;
+    panel.append(controls, this.captureEditor(), el(doc, 'h3', {}, 'host log'), log);
+    return panel;
+  }
+
+  private captureEditor(): HTMLElement {
+    const doc = this.doc;
+    const box = el(doc, 'details', { id: 'capture' });
+    box.appendChild(el(doc, 'summary', {}, 'capture answers (empty: cancelled)'));
+    const answers = loadAnswers(this.win);
+    for (const name of Object.keys(answers)) {
+      const area = el(doc, 'textarea', { 'data-answer': name, rows: '2' });
+      area.value = answers[name] ?? '';
+      area.addEventListener('change', () => {
+        answers[name] = area.value.trim();
+        saveAnswers(this.win, answers);
+        this.host.capture = captureFrom(answers);
+      });
+      box.append(el(doc, 'label', {}, name), area);
+    }
+    return box;
+  }
+
+  private scheduleDraw(): void {
+    if (this.drawing) return;
+    this.drawing = true;
+    this.win.requestAnimationFrame(() => {
+      this.drawing = false;
+      this.draw();
+    });
+  }
+
+  private draw(): void {
+    this.drawStack();
+    this.drawLoading();
+    this.drawToast();
+    this.drawAlert();
+    this.drawOpened();
+    this.drawLog();
+  }
+
+  private drawStack(): void {
+    const host = this.host;
+    const top = host.pages[host.pages.length - 1];
+    const live = new Set(host.livePages);
+    for (const [page, frame] of this.frames.byPage) {
+      const visible = live.has(page) && (page === top || page.under === top);
+      frame.classList.toggle('covered', !visible);
+    }
+    const units = this.parts.units as HTMLElement;
+    units.hidden = host.pages.length > 0;
+    if (!units.hidden && units.childElementCount === 0) this.listUnits(units);
+    (this.parts.title as HTMLElement).textContent = top ? top.title : 'built units';
+    (this.parts.back as HTMLButtonElement).disabled = !top;
+  }
+
+  private listUnits(box: HTMLElement): void {
+    const doc = this.doc;
+    if (this.built.length === 0) box.appendChild(el(doc, 'p', {}, 'no unit is built yet'));
+    for (const path of this.built) {
+      const item = el(doc, 'button', { class: 'unit', 'data-path': path }, path);
+      item.addEventListener('click', () => this.host.open(path));
+      box.appendChild(item);
+    }
+  }
+
+  private drawLoading(): void {
+    const loading = this.parts.loading as HTMLElement;
+    loading.hidden = this.host.loading === null;
+    loading.textContent = this.host.loading ?? '';
+  }
+
+  private drawToast(): void {
+    const toasts = this.host.toasts;
+    if (toasts.length === this.toastsSeen) return;
+    const last = toasts[toasts.length - 1];
+    this.toastsSeen = toasts.length;
+    if (!last) return;
+    const box = this.parts.toast as HTMLElement;
+    box.textContent = last.message;
+    box.hidden = false;
+    const mine = toasts.length;
+    this.win.setTimeout(
+      () => {
+        if (this.toastsSeen === mine) box.hidden = true;
+      },
+      Math.max(1, last.duration) * 1000,
+    );
+  }
+
+  private drawAlert(): void {
+    const alert = this.host.openAlert;
+    const box = this.parts.alert as HTMLElement;
+    box.hidden = !alert;
+    box.replaceChildren();
+    if (!alert) return;
+    const doc = this.doc;
+    const card = el(doc, 'div', { class: 'card' });
+    const ok = el(doc, 'button', { class: 'ok' }, alert.okTitle);
+    ok.addEventListener('click', () => alert.press());
+    card.append(
+      el(doc, 'div', { class: 'alert-title' }, alert.title),
+      el(doc, 'div', { class: 'alert-message' }, alert.message),
+      ok,
+    );
+    box.appendChild(card);
+  }
+
+  /** Native pages the units asked for: the web view, the host's own pages. */
+  private drawOpened(): void {
+    const opened = this.host.opened;
+    for (; this.openedSeen < opened.length; this.openedSeen++) {
+      const o = opened[this.openedSeen];
+      if (o?.via !== 'openNative') continue;
+      if (o.target === 'WebView') this.showWebView(o.extras);
+      else this.note(`host opens its native page "${o.target}" ${o.extras}`);
+    }
+  }
+
+  private showWebView(extras: string): void {
+    let url: unknown;
+    try {
+      url = (JSON.parse(extras) as { url?: unknown }).url;
+    } catch {
+      url = undefined;
+    }
+    const box = this.parts.web as HTMLElement;
+    const doc = this.doc;
+    const close = el(doc, 'button', { class: 'close' }, '× close web view');
+    close.addEventListener('click', () => (box.hidden = true));
+    box.replaceChildren(close);
+    if (typeof url === 'string' && /^https?:\/\//i.test(url)) {
+      box.append(
+        el(doc, 'a', { href: url, target: '_blank', rel: 'noopener' }, url),
+        el(doc, 'iframe', { src: url, sandbox: 'allow-scripts allow-forms' }),
+      );
+    } else box.append(el(doc, 'p', {}, `not a web address: ${shown(url)}`));
+    box.hidden = false;
+  }
+
+  private drawLog(): void {
+    const host = this.host;
+    for (; this.logSeen < host.log.length; this.logSeen++) {
+      const l = host.log[this.logSeen];
+      if (l) this.lines.push(`[${l.page}] L${l.level} ${shown(l.message)}`);
+    }
+    for (; this.trackingSeen < host.tracking.length; this.trackingSeen++) {
+      const t = host.tracking[this.trackingSeen];
+      if (t) this.lines.push(`[${t.page}] track ${t.fields.join(' | ')}`);
+    }
+    if (this.lines.length > KEPT_LINES) this.lines.splice(0, this.lines.length - KEPT_LINES);
+    const log = this.parts.log as HTMLElement;
+    log.textContent = this.lines.join('\n');
+    log.scrollTop = log.scrollHeight;
+  }
+
+  private note(text: string): void {
+    this.lines.push(`[preview] ${text}`);
+    this.drawLog();
+  }
+
+  private unitFailed(page: HostPage, error: unknown): void {
+    this.note(`${page.path} failed: ${error instanceof Error ? error.message : String(error)}`);
+    this.win.console.error(error);
+  }
+}
+
+async function main(win: Window & typeof globalThis): Promise<void> {
+  const config = (await (await win.fetch('config.json')).json()) as PreviewConfig;
+  const api = config.api ?? new URL('/api/', win.location.href).href;
+  const saved = win.localStorage.getItem(PLATFORM_KEY);
+  const platform: Platform = saved === 'iOS' ? 'iOS' : 'android';
+  const preview = new Preview(win, platform, api, __BUILT_UNITS__);
+  (win as unknown as { previewHost: unknown }).previewHost = {
+    frameReady: (frame: Window) => preview.frames.frameReady(frame),
+    host: preview.host,
+  };
+  preview.start();
+}
+
+void main(window);

@@ -1,0 +1,107 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+import { FixtureService } from '../service/server';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+};
+
+/** A 1 x 1 transparent picture for sample picture addresses that have no file. */
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGBgAAAABQABpfZFQAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export interface DevServerOptions {
+  /** The build's output folder. */
+  dist: string;
+  port?: number;
+  /** Another API base for the preview; the fixture service beside it when absent. */
+  api?: string | undefined;
+}
+
+export interface DevServer {
+  server: Server;
+  service: FixtureService;
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** A file below the folder, never outside it, whatever the address holds. */
+function fileIn(dist: string, pathname: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  const file = resolve(dist, `.${decoded}`);
+  if (file !== dist && !file.startsWith(dist + sep)) return undefined;
+  if (existsSync(file) && statSync(file).isDirectory())
+    return fileIn(dist, `${decoded}/index.html`);
+  return existsSync(file) ? file : undefined;
+}
+
+function serveStatic(
+  dist: string,
+  options: DevServerOptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
+  const { pathname } = new URL(req.url ?? '/', 'http://dev.local');
+  if (pathname === '/') {
+    res.writeHead(302, { Location: '/preview/' }).end();
+    return;
+  }
+  if (pathname === '/preview/config.json') {
+    res.writeHead(200, { 'Content-Type': TYPES['.json'], 'Cache-Control': 'no-store' });
+    res.end(JSON.stringify({ api: options.api ?? null }));
+    return;
+  }
+  const file = fileIn(dist, pathname);
+  if (file) {
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(readFileSync(file));
+    return;
+  }
+  if (pathname.startsWith('/assets/') && pathname.endsWith('.png')) {
+    res.writeHead(200, { 'Content-Type': 'image/png' }).end(BLANK_PNG);
+    return;
+  }
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+}
+
+/** Serves the build (preview, browser build, units) and the fixture service on loopback. */
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const dist = resolve(options.dist);
+  const service = await FixtureService.create();
+  const server = createServer((req, res) => {
+    if (!service.handle(req, res)) serveStatic(dist, options, req, res);
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, '127.0.0.1', done);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    server,
+    service,
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

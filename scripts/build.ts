@@ -1,0 +1,149 @@
+import './define';
+import { build as esbuild, type Metafile } from 'esbuild';
+import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { APART_UNIT } from '../src/lib/build';
+import type { BuildSettings } from '../src/lib/settings';
+import type { ScreenPath } from '../src/lib/types';
+import { WEB_PATHS } from '../web/router';
+import { loadSettings } from './settings';
+import { builtUnits, root, type UnitEntry } from './units';
+
+export interface BuildOptions {
+  outDir?: string;
+  production?: boolean;
+  /** Units to bundle in place of the built screens (tests bring their own). */
+  units?: UnitEntry[];
+}
+
+export interface BuildResult {
+  outDir: string;
+  units: ScreenPath[];
+  metafile: Metafile;
+}
+
+const VIEWPORT =
+  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">';
+
+function write(path: string, text: string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text);
+}
+
+function unitEntry(unit: UnitEntry, entryDir: string): string {
+  const from = (file: string) => JSON.stringify(relative(entryDir, file).replace(/\\/g, '/'));
+  const build = unit.path === APART_UNIT ? 'apartBuild' : 'mainBuild';
+  return [
+    `import { bootUnit } from ${from(`${root}src/lib/boot.ts`)};`,
+    `import { ${build} } from ${from(`${root}src/lib/build.ts`)};`,
+    `import { ${unit.exportName} as screen } from ${from(unit.file)};`,
+    `bootUnit(${JSON.stringify(unit.path)}, screen, ${build});`,
+  ].join('\n');
+}
+
+/** A page of the browser build: every screen path has one, each with its own copy of the program. */
+function webPage(script: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">${VIEWPORT}<title>Vastiro</title>
+<style>html:root{font-size:min(calc(100vw / 7.5),100px)}body{background:#f2eefd}#root{max-width:7.5rem;margin:0 auto}
+.w-loading{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:.2rem;font-size:.28rem;color:#fff;background:rgba(0,0,0,.2);z-index:9999}</style>
+</head><body><div id="root"></div><script src="${script}"></script></body></html>
+`;
+}
+
+function writeWebPages(outDir: string): void {
+  const program = `${outDir}/web/app.js`;
+  for (const path of WEB_PATHS) {
+    const name = path.slice(path.indexOf('/') + 1);
+    mkdirSync(dirname(`${outDir}/web/${path}.js`), { recursive: true });
+    copyFileSync(program, `${outDir}/web/${path}.js`);
+    write(`${outDir}/web/${path}.html`, webPage(`${name}.js`));
+  }
+  write(`${outDir}/web/index.html`, webPage('app.js'));
+}
+
+function previewPages(outDir: string, units: ScreenPath[]): void {
+  write(
+    `${outDir}/preview/index.html`,
+    `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Preview</title><link rel="stylesheet" href="preview.css"></head>
+<body><div id="preview"></div><script src="preview.js"></script></body></html>
+`,
+  );
+  // a frame asks the preview for its host side and its unit before the unit's bundle runs
+  write(
+    `${outDir}/preview/frame.html`,
+    `<!doctype html>
+<html><head><meta charset="utf-8">${VIEWPORT}</head><body><div id="root"></div>
+<script>parent.previewHost.frameReady(window);</script></body></html>
+`,
+  );
+  copyFileSync(`${root}dev/preview/preview.css`, `${outDir}/preview/preview.css`);
+  write(`${outDir}/preview/config.json`, JSON.stringify({ api: null }));
+  write(`${outDir}/units/manifest.json`, JSON.stringify(units));
+}
+
+/** Bundles every built unit, the browser build and the preview into the output folder. */
+export async function build(options: BuildOptions = {}): Promise<BuildResult> {
+  const production = options.production ?? false;
+  const settings: BuildSettings = loadSettings({ production });
+  const outDir = options.outDir ?? `${root}dist`;
+  const units = options.units ?? (await builtUnits());
+  const entryDir = `${root}.cache/entries`;
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(entryDir, { recursive: true, force: true });
+  const entryPoints: Record<string, string> = {
+    'web/app': `${root}web/main.ts`,
+    'preview/preview': `${root}dev/preview/main.ts`,
+  };
+  for (const unit of units) {
+    const file = `${entryDir}/${unit.path}.ts`;
+    write(file, unitEntry(unit, dirname(file)));
+    entryPoints[`units/${unit.path}`] = file;
+  }
+  const paths = units.map((u) => u.path);
+  const result = await esbuild({
+    entryPoints,
+    outdir: outDir,
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    metafile: true,
+    logLevel: 'warning',
+    tsconfig: `${root}tsconfig.json`,
+    jsx: 'automatic',
+    jsxImportSource: '@platform/framework',
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      __BUILT_UNITS__: JSON.stringify(paths),
+    },
+  });
+  writeWebPages(outDir);
+  previewPages(outDir, paths);
+  // the development pictures and font that the development settings name
+  if (!production && existsSync(`${root}dev/assets`))
+    cpSync(`${root}dev/assets`, `${outDir}/assets`, { recursive: true });
+  return { outDir, units: paths, metafile: result.metafile };
+}
+
+async function main(): Promise<void> {
+  const production = process.argv.includes('--production');
+  const result = await build({ production });
+  console.log(
+    `built ${result.units.length} unit(s), the browser build and the preview into ${relative(process.cwd(), result.outDir) || '.'}/` +
+      (production ? ' (production settings)' : ''),
+  );
+  for (const path of result.units) console.log(`  ${path}`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}
