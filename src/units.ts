@@ -8,6 +8,9 @@ import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
 import { Login20190521 } from './page/login/Login20190521';
 import { SetLoginPwd } from './page/login/SetLoginPwd';
+import { Main } from './page/main/Main';
+import { LoanList } from './page/main/TestList';
+import { Wallet } from './page/my/Wallet';
 
 /** The screens that are built, by screen path. */
 export const screens: Partial<Record<ScreenPath, ViewClass>> = {
@@ -16,6 +19,9 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'login/ForgotPwd': ForgotPwd,
   'login/SetLoginPwd': SetLoginPwd,
   'login/DlgCaptcha': DlgCaptcha,
+  'main/Main': Main,
+  'main/TestList': LoanList,
+  'my/Wallet': Wallet,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

@@ -1,0 +1,102 @@
+import type { HostConfig } from '@platform/host';
+import { asText, isRecord, type Json } from './reply';
+import { settings } from './settings';
+
+/**
+ * Pages of the service that open in the web view learn who the user is from the access token in
+ * their address. A screen takes that token once, at creation, from the header set the host gave
+ * it (not from the stored session token), and appends it to such an address before opening it.
+ */
+export interface TokenLinkFields {
+  /** The host's header text with the header names turned into field names. */
+  appHeaders: string;
+  /** That text read back: the screen's copy of the header set. */
+  headers: Json;
+  /** "?token=" followed by the access token. */
+  headerToken: string;
+}
+
+/** A screen that carries the token link: its own fields, filled from its host configuration. */
+export interface TokenLinkScreen extends TokenLinkFields {
+  readonly hostConfig: HostConfig;
+}
+
+/** Header names and the field names they become, in this order. */
+const FIELD_NAMES: readonly [string, string][] = [
+  ['X-ACCESS-TOKEN', 'xAccessToken'],
+  ['X-MODEL', 'xModel'],
+  ['X-BRAND', 'xBrand'],
+  ['X-PRODUCT', 'xProduct'],
+  ['X-APP-ID', 'xAppId'],
+  ['X-UDID', 'xUdid'],
+];
+
+/** The route of the assessment report on the service's web site. */
+export const REPORT_ROUTE = '/#/auth/assess-report';
+
+function parseHeaderText(text: string | undefined): Json {
+  if (typeof text !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Renames the header names on the parsed set rather than in the text, so that a value that
+ * happens to hold a header name (a token holding "X-MODEL") comes through unchanged.
+ */
+function renamed(headers: Json): Json {
+  const copy: Json = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const field = FIELD_NAMES.find(([header]) => header === name)?.[1];
+    copy[field ?? name] = value;
+  }
+  return copy;
+}
+
+/**
+ * The three fields from a header text. A text that is missing or not a JSON object gives an empty
+ * copy and an empty token, so the page opens without one and asks the user to sign in.
+ */
+export function readTokenLink(appHeaders: string | undefined): TokenLinkFields {
+  const headers = renamed(parseHeaderText(appHeaders));
+  return {
+    appHeaders: Object.keys(headers).length > 0 ? JSON.stringify(headers) : '',
+    headers,
+    headerToken: `?token=${accessTokenOf(headers)}`,
+  };
+}
+
+/** The access token of a screen's copy of the header set; empty when it holds none. */
+export function accessTokenOf(headers: Json): string {
+  return asText(headers.xAccessToken);
+}
+
+/** Fills a screen's token-link fields from the header set its host configuration holds. */
+export function initAppHeaders(screen: TokenLinkScreen): void {
+  Object.assign(screen, readTokenLink(screen.hostConfig.appHeaders));
+}
+
+/** The built-in address of the assessment report, without the token. */
+export function reportAddress(): string {
+  return settings.reportSiteBase + REPORT_ROUTE;
+}
+
+/** Whether an address belongs to the service: its web site or its API base. */
+export function isServiceAddress(url: string, apiBase: string): boolean {
+  const site = settings.reportSiteBase;
+  return (site !== '' && url.startsWith(site)) || (apiBase !== '' && url.startsWith(apiBase));
+}
+
+/** Report form: a service address followed by "?token=" and the token; others unchanged. */
+export function withReportToken(url: string, screen: TokenLinkScreen): string {
+  return isServiceAddress(url, screen.hostConfig.host) ? url + screen.headerToken : url;
+}
+
+/** Bare form: a service address that ends in "token=" followed by the token; others unchanged. */
+export function withBareToken(url: string, screen: TokenLinkScreen): string {
+  return isServiceAddress(url, screen.hostConfig.host) ? url + accessTokenOf(screen.headers) : url;
+}

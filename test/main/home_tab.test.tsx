@@ -1,0 +1,246 @@
+import { describe, expect, it } from 'vitest';
+import { envelope, ScriptedService, type ServiceReply } from '@platform/sim';
+import { courseCatalogue, Home, MARQUEE_LINES } from '../../src/components/tab/Home';
+import { hostWith } from '../support/units';
+import { act, instanceOf, openedFrom, raiseAppEvent } from './support';
+
+const HOME_DATA = {
+  banner: [{ image: '/b1.png', link_url: 'http://site.test/promo' }],
+  is_login: false,
+  loan: { button: { type: 'weex', link: 'auth/IdCard', title: '立即申请' } },
+  quick_icon: [{ type: 'weex', link: 'my/Help', need_login: false }],
+  quick_background: '/quick.png',
+  footer_image: '/footer.png',
+  news: { list: ['甲', '乙', '丙'] },
+  footer: [{ title: '关于' }],
+  button_list: [{ link: 'my/Help', title: '帮助' }],
+};
+
+function openHome(...replies: ServiceReply[]) {
+  const service = new ScriptedService().on('home/default', envelope(200, HOME_DATA));
+  if (replies.length > 0) service.once('home/default', ...replies);
+  const tab = instanceOf(Home);
+  const { host } = hostWith({ service });
+  const page = host.open('main/Main');
+  return { host, service, page, tab };
+}
+
+function homeLoads(host: ReturnType<typeof openHome>['host']) {
+  return host.requests.filter((r) => r.page === 'main/Main' && r.path === 'home/default');
+}
+
+describe('home tab at creation', () => {
+  it('opens the sign-in screen even when a session token is stored', () => {
+    const tab = instanceOf(Home);
+    const { host } = hostWith();
+    host.storage.set('token', 'stored-session');
+    host.open('main/Main');
+    expect(tab().refreshing).toBe(false);
+    expect(openedFrom(host, 'main/Main')).toEqual([['openWeex', 'login/Login', '']]);
+  });
+
+  it('loads the home data once, with the host indicator showing an empty text', () => {
+    const { host, tab } = openHome();
+    const [load, ...more] = homeLoads(host);
+    expect(more).toEqual([]);
+    expect(load?.url).toBe('http://api.test/home/default?');
+    expect(host.loadingShown).toContain('');
+    expect(host.loading).toBeNull();
+    expect(tab()).toMatchObject({
+      sliders: HOME_DATA.banner,
+      is_login: false,
+      loan: HOME_DATA.loan,
+      menus: HOME_DATA.quick_icon,
+      menu_bg: '/quick.png',
+      footer_image: '/footer.png',
+      tips: ['甲', '乙', '丙'],
+      footer: HOME_DATA.footer,
+      helpList: HOME_DATA.button_list,
+    });
+  });
+
+  it('reloads without indicator on "refresh" and "refreshHome", once per event, and ignores others', () => {
+    const { host, page } = openHome();
+    const shown = host.loadingShown.length;
+    for (const type of ['refresh', 'refresh', 'refreshHome', 'refreshOrder', 'other'])
+      raiseAppEvent(page, type);
+    expect(homeLoads(host)).toHaveLength(4);
+    expect(host.loadingShown.length).toBe(shown);
+  });
+
+  it('shows the showcase whatever the home data holds', () => {
+    const { page } = openHome();
+    for (const text of ['背单词', '推荐课程', ...courseCatalogue().map((c) => c.name)])
+      expect(page.has(text)).toBe(true);
+    expect(page.has('甲')).toBe(false);
+  });
+});
+
+describe('home data replies', () => {
+  it.each<[string, ServiceReply, string[]]>([
+    ['refused with a message', envelope(500, null, '服务繁忙'), ['服务繁忙']],
+    ['refused without a message', envelope(500, null), ['网络错误']],
+    ['a 401 reply', envelope(401, null, '请先登录'), ['请先登录']],
+    ['no connection', { fail: true }, ['网络错误']],
+    ['not a reply envelope', { raw: '<html>' }, ['网络错误']],
+  ])('%s: a toast and the home data kept as it was', (_name, failure, toasts) => {
+    const { host, page, tab } = openHome(envelope(200, HOME_DATA), failure);
+    host.toasts.length = 0;
+    raiseAppEvent(page, 'refresh');
+    expect(host.toastTexts).toEqual(toasts);
+    expect(tab().tips).toEqual(['甲', '乙', '丙']);
+    expect(tab().loan).toEqual(HOME_DATA.loan);
+    expect(host.appEvents).toEqual([]);
+    expect(openedFrom(host, 'main/Main').map(([, target]) => target)).toEqual(['login/Login']);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['data of the wrong kind', ['x']],
+    ['fields of the wrong kinds', { banner: 'x', loan: 3, quick_icon: {}, news: { list: 'x' } }],
+    ['an empty news list', { news: { list: [] } }],
+  ])('%s: empty fields and the built-in ticker lines', (_name, data) => {
+    const { tab } = openHome(envelope(200, data));
+    expect(tab()).toMatchObject({ sliders: [], loan: {}, menus: [], menu_bg: '', footer: [] });
+    expect(tab().tips).toEqual([...MARQUEE_LINES]);
+  });
+
+  it('the last reply to arrive wins', () => {
+    const { host, page, tab } = openHome(
+      { ...envelope(200, { news: { list: ['慢'] } }), delay: 1000 },
+      envelope(200, { news: { list: ['快'] } }),
+    );
+    raiseAppEvent(page, 'refresh');
+    expect(tab().tips).toEqual(['快']);
+    host.advance(1000);
+    expect(tab().tips).toEqual(['慢']);
+  });
+});
+
+describe('pull-down reload', () => {
+  it('shows the list indicator until the reply has come, with no host indicator', () => {
+    const { host, page } = openHome(envelope(200, HOME_DATA), {
+      ...envelope(200, HOME_DATA),
+      delay: 800,
+    });
+    const shown = host.loadingShown.length;
+    const [homeList] = page.byKind('list');
+    page.pull(homeList);
+    expect(page.byKind('refresh')[0]?.props.display).toBe('show');
+    host.advance(800);
+    expect(page.byKind('refresh')[0]?.props.display).toBe('hide');
+    expect(host.loadingShown.length).toBe(shown);
+    expect(homeLoads(host)).toHaveLength(2);
+  });
+
+  it('offline: the indicator closes when the failure arrives, with "网络错误"', () => {
+    const { host, page } = openHome(envelope(200, HOME_DATA), { fail: true, delay: 500 });
+    page.pull(page.byKind('list')[0]);
+    expect(page.byKind('refresh')[0]?.props.display).toBe('show');
+    host.advance(500);
+    expect(page.byKind('refresh')[0]?.props.display).toBe('hide');
+    expect(host.toastTexts).toEqual(['网络错误']);
+  });
+});
+
+describe('news ticker', () => {
+  it('every 3000 ms marks the step, and 500 ms later moves the first line to the end', () => {
+    const { host, tab } = openHome();
+    host.advance(2999);
+    expect(tab().animate).toBe(false);
+    host.advance(1);
+    expect(tab()).toMatchObject({ animate: true, tips: ['甲', '乙', '丙'] });
+    host.advance(499);
+    expect(tab().animate).toBe(true);
+    host.advance(1);
+    expect(tab()).toMatchObject({ animate: false, tips: ['乙', '丙', '甲'] });
+    host.advance(3000 * 2);
+    expect(tab().tips).toEqual(['甲', '乙', '丙']);
+  });
+
+  it('a one-line list stays as it is; the step rotates the list that holds at its end', () => {
+    const { host, page, tab } = openHome(
+      envelope(200, { news: { list: ['唯一'] } }),
+      envelope(200, { news: { list: ['一', '二'] } }),
+    );
+    host.advance(3500);
+    expect(tab().tips).toEqual(['唯一']);
+    host.advance(2600);
+    raiseAppEvent(page, 'refreshHome');
+    host.advance(400);
+    expect(tab().tips).toEqual(['二', '一']);
+  });
+
+  it('stops with the main frame, also in the middle of a step', () => {
+    const { host, page, tab } = openHome();
+    host.advance(3000);
+    page.unit?.close();
+    host.advance(20000);
+    expect(tab()).toMatchObject({ animate: true, tips: ['甲', '乙', '丙'] });
+  });
+});
+
+describe('course rows', () => {
+  it('a tap on the fourth row opens the course detail with that whole record, signed in or not', () => {
+    const { host, page } = openHome();
+    page.tap('986人正在学习');
+    page.tap('少儿英语口语启蒙');
+    const record = courseCatalogue()[3];
+    const opened = openedFrom(host, 'main/Main').filter(([, target]) => target === 'my/Wallet');
+    expect(opened).toEqual([
+      ['openWeex', 'my/Wallet', JSON.stringify({ id: record })],
+      ['openWeex', 'my/Wallet', JSON.stringify({ id: record })],
+    ]);
+    expect(Object.keys(JSON.parse(opened[0]?.[2] ?? '{}').id)).toEqual([
+      'id',
+      'icon',
+      'name',
+      'title',
+      'money',
+    ]);
+    expect(record).toMatchObject({ id: 3, title: expect.stringMatching(/^\d+人正在学习$/) });
+  });
+
+  it('the catalogue: five records in order, prices in yuan', () => {
+    const courses = courseCatalogue();
+    expect(courses.map((c) => c.id)).toEqual([0, 1, 2, 3, 4]);
+    for (const c of courses) expect(c.money).toMatch(/^￥\d+(\.\d{2})?$/);
+  });
+});
+
+describe('loan button', () => {
+  function withButton(button: unknown, isLogin: boolean) {
+    const opened = openHome(envelope(200, { ...HOME_DATA, is_login: isLogin, loan: { button } }));
+    act(opened.page, () => opened.tab().btnClick());
+    const targets = openedFrom(opened.host, 'main/Main').slice(1);
+    return { ...opened, targets };
+  }
+
+  it('"alert": keeps the alert open with its text and opens nothing', () => {
+    const { page, tab, targets } = withButton({ type: 'alert', alert_message: '额度已满' }, true);
+    expect(tab()).toMatchObject({ isShowAlert: true, alert_message: '额度已满' });
+    expect(targets).toEqual([]);
+    act(page, () => tab().sureAction());
+    expect(tab().isShowAlert).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean, [string, string, string][]]>([
+    [
+      'signed in: "weex" opens its screen',
+      { type: 'weex', link: 'auth/IdCard', param: { from: 'home' } },
+      true,
+      [['openWeex', 'auth/IdCard', '{"from":"home"}']],
+    ],
+    [
+      'signed out: "weex" takes the sign-in detour instead',
+      { type: 'weex', link: 'auth/IdCard', need_login: false },
+      false,
+      [['openWeex', 'login/Login', '']],
+    ],
+    ['another type', { type: 'web', link: 'http://x.test' }, true, []],
+    ['no button', undefined, true, []],
+  ])('%s', (_name, button, isLogin, expected) => {
+    const { targets } = withButton(button, isLogin);
+    expect(targets).toEqual(expected);
+  });
+});
