@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { envelope } from '@platform/sim';
+import { everythingLogged } from '../support/units';
+import { openScreen, PHONE, sentTo, smsLabel, tapSms } from './helpers';
+
+const PICTURE = 'data:image/png;base64,iVBORw0KGgo=';
+const CLOSE = '\ue64a';
+
+/** A sign-in screen whose code request the service holds back for the captcha. */
+function withDialog(path = 'login/Login') {
+  const opened = openScreen(path);
+  const { host, service, page } = opened;
+  service.once('user/code', envelope(2002, { captcha_url: PICTURE }));
+  page.type('请输入手机号码', PHONE);
+  tapSms(page);
+  host.toasts.length = 0;
+  host.loadingShown.length = 0;
+  return { ...opened, dialog: host.current };
+}
+
+describe('captcha dialog: the check', () => {
+  it('shows the picture, sends mobile, captcha and scenario, and on 200 slides out and hands back "captcha"', () => {
+    const { host, service, page, dialog } = withDialog();
+    expect(dialog.path).toBe('login/DlgCaptcha');
+    expect(dialog.has('请输入图形验证码')).toBe(true);
+    expect(dialog.byClass('picture').props.src).toBe(PICTURE);
+    service.on('user/verify-captcha', envelope(200, null));
+    host.advance(10000);
+    dialog.type('请输入验证码', 'aB3$');
+    dialog.tap('提交');
+    expect(sentTo(host, 'user/verify-captcha')[0]?.paramList).toEqual([
+      ['mobile', PHONE],
+      ['captcha', 'aB3$'],
+      ['scenario', 'login'],
+    ]);
+    expect(host.loadingShown).toEqual(['请求数据中...']);
+    expect(host.toastTexts).toEqual(['验证通过']);
+    expect(host.animations).toEqual([
+      {
+        page: 'login/DlgCaptcha',
+        styles: { transform: 'translateX(750px)' },
+        duration: 500,
+        timingFunction: 'ease',
+        delay: 0,
+      },
+    ]);
+    host.advance(499);
+    expect(host.current).toBe(dialog);
+    host.advance(1);
+    expect(dialog.result).toEqual({ key: 'captcha', params: '', resCode: -1 });
+    expect(dialog.closed).toBe(true);
+    expect(host.current).toBe(page);
+    expect(smsLabel(page)).toBe('重新获取60s');
+    expect(sentTo(host, 'user/code')).toHaveLength(1);
+  });
+
+  it.each(['abc', ''])('%j is refused before anything is sent', (typed) => {
+    const { host, dialog } = withDialog();
+    dialog.type('请输入验证码', typed);
+    dialog.tap('提交');
+    expect(host.toastTexts).toEqual(['请输入正确的图形验证码']);
+    expect(sentTo(host, 'user/verify-captcha')).toEqual([]);
+  });
+
+  it('takes at most six characters', () => {
+    const { host, dialog } = withDialog();
+    dialog.type('请输入验证码', '1234567');
+    dialog.tap('提交');
+    expect(sentTo(host, 'user/verify-captcha')[0]?.params.captcha).toBe('123456');
+  });
+
+  it.each([2002, 2003])('%i: "图形验证码错误", the new picture, the typed text stays', (code) => {
+    const { host, service, dialog } = withDialog();
+    service.on('user/verify-captcha', envelope(code, { captcha_url: 'data:image/png;base64,Tk' }));
+    dialog.type('请输入验证码', 'wxyz');
+    dialog.tap('提交');
+    expect(host.toastTexts).toEqual(['图形验证码错误']);
+    expect(dialog.byClass('picture').props.src).toBe('data:image/png;base64,Tk');
+    expect(dialog.input('请输入验证码').props.value).toBe('wxyz');
+    expect([host.current, host.animations]).toEqual([dialog, []]);
+  });
+
+  it.each([
+    ['another code', envelope(401, null, '请稍后再试'), '请稍后再试'],
+    ['a failed exchange', { fail: true } as const, '网络错误，请重试~'],
+  ])('%s: its toast, and the dialog stays as it was', (_name, reply, toast) => {
+    const { host, service, dialog } = withDialog();
+    service.on('user/verify-captcha', reply);
+    dialog.type('请输入验证码', 'wxyz');
+    dialog.tap('提交');
+    expect(host.toastTexts).toEqual([toast]);
+    expect(dialog.byClass('picture').props.src).toBe(PICTURE);
+    expect([host.current, host.animations, host.appEvents]).toEqual([dialog, [], []]);
+  });
+
+  it('keeps the typed answer out of the log', () => {
+    const { host, dialog } = withDialog();
+    dialog.type('请输入验证码', 'Qz9k');
+    dialog.tap('提交');
+    expect(everythingLogged(host)).not.toContain('Qz9k');
+  });
+});
+
+describe('captcha dialog: the close cross', () => {
+  it('sends nothing and ends in the same slide and result', () => {
+    const { host, page, dialog } = withDialog();
+    host.advance(15000);
+    dialog.tap(CLOSE);
+    expect(host.animations).toHaveLength(1);
+    host.advance(500);
+    expect(sentTo(host, 'user/verify-captcha')).toEqual([]);
+    expect(dialog.result).toEqual({ key: 'captcha', params: '', resCode: -1 });
+    expect(host.current).toBe(page);
+    expect(smsLabel(page)).toBe('重新获取60s');
+  });
+
+  it('over password recovery: "reset" is sent back, and the countdown simply runs on', () => {
+    const { host, dialog, page } = withDialog('login/ForgotPwd');
+    expect(JSON.parse(host.opened[0]?.extras ?? '')).toMatchObject({ scenario: 'reset' });
+    dialog.type('请输入验证码', '9999');
+    dialog.tap('提交');
+    expect(sentTo(host, 'user/verify-captcha')[0]?.params.scenario).toBe('reset');
+    host.advance(500);
+    expect(host.current).toBe(page);
+    expect(smsLabel(page)).toBe('重新获取60s');
+  });
+
+  it('over password recovery the cross leaves the countdown running as it was', () => {
+    const { host, dialog, page } = withDialog('login/ForgotPwd');
+    host.advance(10000);
+    dialog.tap(CLOSE);
+    host.advance(500);
+    expect(host.current).toBe(page);
+    expect(smsLabel(page)).toBe('重新获取50s');
+  });
+});
+
+describe('captcha dialog: its parameters', () => {
+  it.each([
+    [
+      'a record without scenario',
+      JSON.stringify({ phone: PHONE, codeUrl: PICTURE }),
+      PHONE,
+      'login',
+    ],
+    ['an empty scenario', JSON.stringify({ phone: PHONE, scenario: '' }), PHONE, 'login'],
+    ['no parameters', '', '', ''],
+    ['text that is not JSON', '{phone', '', ''],
+    ['a JSON list', '[1]', '', ''],
+  ])('%s', (_name, extras, mobile, scenario) => {
+    const { host } = openScreen('main/Beneath');
+    const dialog = host.open('login/DlgCaptcha', extras);
+    expect(dialog.title).toBe('');
+    dialog.type('请输入验证码', 'abcd');
+    dialog.tap('提交');
+    expect(sentTo(host, 'user/verify-captcha')[0]?.params).toEqual({
+      mobile,
+      captcha: 'abcd',
+      scenario,
+    });
+  });
+});
