@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { My } from '../../src/components/tab/My';
+import { Main } from '../../src/page/main/Main';
+import { apartBuild } from '../../src/lib/build';
+import { picture } from '../../src/lib/settings';
+import { hostOfScreens, hostWith } from '../support/units';
+import { act, instanceOf, openedFrom } from './support';
+
+function openMyTab() {
+  const tab = instanceOf(My);
+  const { host } = hostWith();
+  const page = host.open('main/Main');
+  page.tap('我的');
+  host.opened.length = 0;
+  return { host, page, tab };
+}
+
+const opened = (host: ReturnType<typeof openMyTab>['host']) =>
+  openedFrom(host, 'main/Main').map(([, target, extras]) => [target, extras]);
+
+describe('my tab', () => {
+  it('invites to sign in: the avatar, the text and the row open the sign-in, once per tap', () => {
+    const { host, page } = openMyTab();
+    expect(page.byClass('avatar').props.src).toBe(picture('myAvatar'));
+    page.tap('登录/注册');
+    page.tap(page.byClass('avatar'));
+    page.tap(page.byClass('user-row'));
+    expect(opened(host)).toEqual([
+      ['login/Login', ''],
+      ['login/Login', ''],
+      ['login/Login', ''],
+    ]);
+  });
+
+  it.each([
+    ['现金红包', 'my/RedPacket'],
+    ['我的报告', 'my/EvaluationData'],
+    ['我的资料', 'my/UserInfo'],
+    ['订单列表', 'auth/OrderList'],
+    ['待还账单', 'my/PayBill'],
+    ['帮助中心', 'my/Help'],
+    ['联系客服', 'my/CallService'],
+    ['关于我们', 'my/AboutUs'],
+    ['测试', 'main/TestList'],
+  ])('"%s" opens %s', (text, path) => {
+    const { host, page } = openMyTab();
+    page.tap(text);
+    expect(opened(host)).toEqual([[path, '']]);
+  });
+
+  it('puts a gap above a separated row, never above the first row', () => {
+    const { page, tab } = openMyTab();
+    act(page, () => {
+      tab().list = [
+        { icon: '', name: '甲', link: 'my/Help', separate: 1 },
+        { icon: '', name: '乙', link: 'my/Help' },
+        { icon: '', name: '丙', link: 'my/Help', separate: 1 },
+      ];
+    });
+    const cells = ['甲', '乙', '丙'].map((name) => page.find(name).parent?.parent);
+    expect(cells.map((c) => c?.children[0]?.classes.includes('gap'))).toEqual([false, false, true]);
+  });
+
+  it('shows the user record and the caption fallback of a nameless menu item', () => {
+    const { page, tab } = openMyTab();
+    act(page, () => {
+      tab().user = { head_image: '/me.png', head_text: '小明' };
+      tab().menus = [{ icon: '', name: '', link: 'my/RedPacket' }];
+      tab().userLevel = '黄金会员';
+    });
+    expect(page.has('小明')).toBe(true);
+    expect(page.has('登录/注册')).toBe(false);
+    expect(page.allByClass('menu-name').map((n) => n.text)).toEqual(['现金红包']);
+    expect(page.has('黄金会员')).toBe(true);
+  });
+
+  it('a pull closes the indicator at once and asks the service for nothing', () => {
+    const { host, page } = openMyTab();
+    const sent = host.requests.length;
+    page.pull(page.byKind('list')[1]);
+    expect(page.byKind('refresh')[1]?.props.display).toBe('hide');
+    expect(host.requests.length).toBe(sent);
+  });
+
+  it('has no debug cell in a build without the debug flag', () => {
+    const { host } = hostOfScreens({ 'main/Main': Main }, { build: apartBuild });
+    const page = host.open('main/Main');
+    expect(page.has('测试')).toBe(false);
+    const rows = page.byClass('end').parent?.children ?? [];
+    expect(rows[rows.length - 2]?.children.some((c) => c.classes.includes('row'))).toBe(true);
+  });
+});

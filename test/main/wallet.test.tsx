@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { courseCatalogue } from '../../src/components/tab/Home';
+import { COURSE_INTRO, COURSE_SCHEDULE } from '../../src/page/my/Wallet';
+import { hostWith } from '../support/units';
+import { openedFrom } from './support';
+
+const FIXED_LINES = [
+  '•解锁课时：7课时',
+  '•解锁规则：优惠价99元解锁全部课程',
+  '课程介绍',
+  '课程安排：',
+];
+
+function openWallet(extras?: string) {
+  const { host } = hostWith();
+  const page = host.open('my/Wallet', extras);
+  return { host, page };
+}
+
+describe('course detail', () => {
+  it('shows the course it was handed, and its pay bar opens the card entry with that record', () => {
+    const record = { ...courseCatalogue()[1], money: '￥159' };
+    const extras = JSON.stringify({ id: record });
+    const { host, page } = openWallet(extras);
+    expect(page.title).toBe('详情');
+    expect(page.byClass('picture').props.src).toBe(record.icon);
+    expect(page.has(`•课程名称：${record.name}`)).toBe(true);
+    expect(page.has(`•参与人数：${record.title}`)).toBe(true);
+    for (const line of FIXED_LINES) expect(page.has(line)).toBe(true);
+    page.tap('支付￥159,开始学习');
+    page.tap('支付￥159,开始学习');
+    expect(openedFrom(host, 'my/Wallet')).toEqual([
+      ['openWeex', 'auth/AddBankcard', extras],
+      ['openWeex', 'auth/AddBankcard', extras],
+    ]);
+    expect(host.pages.map((p) => p.path)).toEqual([
+      'my/Wallet',
+      'auth/AddBankcard',
+      'auth/AddBankcard',
+    ]);
+  });
+
+  it.each([
+    ['no extras', ''],
+    ['extras without id', '{"from":"debug"}'],
+    ['an id that is no record', '{"id":3}'],
+    ['extras that are not JSON', 'id=3'],
+  ])('%s: the fixed texts with empty course values, and a card entry without id', (_n, extras) => {
+    const { host, page } = openWallet(extras);
+    expect(page.byClass('picture').props.src).toBe('');
+    expect(page.has('•课程名称：')).toBe(true);
+    expect(page.has('•参与人数：')).toBe(true);
+    page.tap('支付,开始学习');
+    expect(openedFrom(host, 'my/Wallet')).toEqual([['openWeex', 'auth/AddBankcard', '{}']]);
+  });
+
+  it('carries the fixed course content: a 147-character introduction and seven days of books', () => {
+    const { page } = openWallet();
+    expect([...COURSE_INTRO]).toHaveLength(147);
+    expect(page.has(COURSE_INTRO)).toBe(true);
+    expect(COURSE_SCHEDULE).toHaveLength(7);
+    COURSE_SCHEDULE.forEach((line, i) => {
+      expect(line).toMatch(new RegExp(`^${i + 1}\\.第${i + 1}天：[A-Z][A-Za-z ,?'!]+$`));
+      expect(page.has(line)).toBe(true);
+    });
+  });
+});
