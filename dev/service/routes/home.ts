@@ -1,5 +1,55 @@
 import { ok, type RouteTable } from '../types';
 
+/** The home data: links and ticker lines that the home tab keeps, beside its own showcase. */
+function homeData(signedIn: boolean) {
+  return {
+    banner: [{ image: '/assets/home-banner.svg', link_url: 'http://127.0.0.1:8700/site/#/promo' }],
+    is_login: signedIn,
+    loan: {
+      title: '最高可借50000元',
+      button: { type: 'weex', link: 'auth/IdCard', title: '立即申请', need_login: true },
+    },
+    quick_icon: [
+      {
+        type: 'weex',
+        link: 'my/RedPacket',
+        title: '现金红包',
+        icon: '/assets/my-menu-red-packet.svg',
+        need_login: true,
+      },
+      { type: 'weex', link: 'my/Help', title: '帮助中心', icon: '/assets/my-item-help.svg' },
+    ],
+    quick_background: '/assets/home-words.svg',
+    footer_image: '/assets/home-banner.svg',
+    news: {
+      list: [
+        '用户135****4021 成功借款2000元',
+        '用户188****7730 成功借款6000元',
+        '用户131****5186 成功借款4000元',
+      ],
+    },
+    footer: [{ title: '关于我们', link: 'my/AboutUs' }],
+    button_list: [
+      { title: '如何借款', link: 'auth/HelpLoan' },
+      { title: '如何还款', link: 'auth/HelpRepayment' },
+    ],
+  };
+}
+
+/** The newest version record. FIXTURE_OFFER_UPDATE=1 in the environment offers an update. */
+function appVersion() {
+  const offered = process.env.FIXTURE_OFFER_UPDATE === '1';
+  return offered
+    ? {
+        status: 0,
+        version: '2.1.0',
+        title: '发现新版本',
+        content: '优化了首页体验，修复了已知问题',
+        url: 'http://127.0.0.1:8700/site/download.apk',
+      }
+    : { status: 1, version: '2.0.0' };
+}
+
 export const routes: RouteTable = {
   'home/get-start': {
     reply: () =>
@@ -8,5 +58,11 @@ export const routes: RouteTable = {
         company_phone_image: '/assets/floater.svg',
         start_image: '/assets/start.png',
       }),
+  },
+  'home/default': {
+    reply: (request) => ok(homeData(request.account !== undefined)),
+  },
+  'update/check-update': {
+    reply: () => ok({ app: appVersion() }),
   },
 };

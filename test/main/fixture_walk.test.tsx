@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { envelope, SimHost, type Service } from '@platform/sim';
+import { loadRoutes } from '../../dev/service/routes/index';
+import { TokenStore } from '../../dev/service/tokens';
+import { Home } from '../../src/components/tab/Home';
+import { unitFor } from '../../src/units';
+import { instanceOf } from './support';
+
+const routes = await loadRoutes();
+
+/** The fixture service's routes answered in-process, for a signed-out user. */
+const fixture: Service = async (request) => {
+  const route = routes[request.path];
+  if (!route) return envelope(404, null, `no fixture for ${request.path}`);
+  const json = await route.reply({ ...request, account: undefined, tokens: new TokenStore() });
+  return { json };
+};
+
+afterEach(() => {
+  delete process.env.FIXTURE_OFFER_UPDATE;
+});
+
+async function openMain() {
+  const tab = instanceOf(Home);
+  const host = new SimHost({ units: unitFor, service: fixture });
+  const page = host.open('main/Main');
+  await host.idle();
+  return { host, page, tab };
+}
+
+describe('against the fixture service', () => {
+  it('walks from the home tab to a course, its detail and on to the card entry', async () => {
+    const { host, page, tab } = await openMain();
+    expect(tab().tips.length).toBeGreaterThan(0);
+    expect(tab().loan).toMatchObject({ button: { type: 'weex' } });
+    expect(host.updates).toEqual([]);
+    page.tap('英语绘本精读营');
+    await host.idle();
+    const detail = host.top;
+    expect(detail.path).toBe('my/Wallet');
+    expect(detail.has('•课程名称：英语绘本精读营')).toBe(true);
+    detail.tap('支付￥159,开始学习');
+    await host.idle();
+    expect(host.top.path).toBe('auth/AddBankcard');
+  });
+
+  it('offers an update when the fixture is switched to one', async () => {
+    process.env.FIXTURE_OFFER_UPDATE = '1';
+    const { host } = await openMain();
+    expect(host.updates).toHaveLength(1);
+    expect(JSON.parse(host.updates[0] ?? '{}')).toMatchObject({ status: 0 });
+  });
+});
