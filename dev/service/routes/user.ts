@@ -1,0 +1,141 @@
+import { createHash, randomInt } from 'node:crypto';
+import { loadSettings } from '../../../scripts/settings';
+import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
+
+/** The code of every SMS the fixture "sends", so that a person can sign in in the preview. */
+export const FIXTURE_SMS_CODE = '246810';
+/** An account that has a password already and has signed in before. */
+export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'abc123' };
+/** A number for which the service wants the picture captcha solved before it sends a code. */
+export const CAPTCHA_PHONE = '13800000002';
+
+const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const SCENARIOS = new Set(['login', 'reset']);
+
+export interface UserRouteOptions {
+  /** The SMS signature secret; the build's development setting when not given. */
+  secret?: string;
+  /** Makes the answer of each new captcha picture. */
+  captchaAnswer?: () => string;
+}
+
+function randomAnswer(): string {
+  return Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)]).join(
+    '',
+  );
+}
+
+/** The captcha picture: the answer drawn over two noise lines, as an inline SVG address. */
+export function captchaPicture(answer: string): string {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="68" viewBox="0 0 160 68">' +
+    '<rect width="160" height="68" fill="#F2EEFD"/>' +
+    '<path d="M6 50 L154 14 M10 20 L150 56" stroke="#9DA3AE" stroke-width="2"/>' +
+    '<text x="80" y="46" font-family="monospace" font-size="34" font-weight="bold" ' +
+    `text-anchor="middle" letter-spacing="6" fill="#346feb">${answer}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+const isPhone = (text: string | undefined) => /^1[3-9][0-9]{9}$/.test(text ?? '');
+const passwordFits = (text: string | undefined) =>
+  text !== undefined && text.length >= 6 && text.length <= 16;
+
+/**
+ * The sign-in operations, with their own small memory: accounts and their passwords, the codes
+ * sent, the captcha pictures waiting for an answer. Each call makes a fresh memory.
+ */
+export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
+  const secret = options.secret ?? loadSettings({ production: false }).smsSignSecret;
+  const newAnswer = options.captchaAnswer ?? randomAnswer;
+  const passwords = new Map([[DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password]]);
+  const knownNumbers = new Set([DEMO_ACCOUNT.mobile]);
+  const codesSent = new Set<string>();
+  const captchaWaiting = new Map<string, string>();
+  const captchaPassed = new Set<string>();
+
+  const signatureHolds = (p: Record<string, string>) =>
+    /^[0-9]{1,16}$/.test(p.num ?? '') &&
+    createHash('md5')
+      .update(`${p.mobile ?? ''}${secret}${p.num ?? ''}`, 'utf8')
+      .digest('hex') === p.sing;
+
+  function askCaptcha(mobile: string, code: number, message: string): Envelope {
+    const answer = newAnswer();
+    captchaWaiting.set(mobile, answer);
+    return refuse(code, message, { captcha_url: captchaPicture(answer) });
+  }
+
+  /** The code sent for this number and purpose, used up by a successful check. */
+  function codeRefusal(mobile: string, scenario: string, code: string | undefined) {
+    const key = `${scenario}:${mobile}`;
+    if (!codesSent.has(key)) return refuse(400, '请先获取验证码');
+    if (code !== FIXTURE_SMS_CODE) return refuse(400, '验证码错误');
+    codesSent.delete(key);
+    return undefined;
+  }
+
+  function sendCode({ params }: RouteRequest): Envelope {
+    const { mobile = '', scenario = '' } = params;
+    if (!isPhone(mobile)) return refuse(400, '请输入正确的手机号码');
+    if (!SCENARIOS.has(scenario)) return refuse(400, '未知的验证码用途');
+    if (!signatureHolds(params)) return refuse(403, '签名错误');
+    if (scenario === 'reset' && !knownNumbers.has(mobile)) return refuse(400, '该手机号尚未注册');
+    if (mobile === CAPTCHA_PHONE && !captchaPassed.has(mobile))
+      return askCaptcha(mobile, 2002, '需要图形验证码');
+    codesSent.add(`${scenario}:${mobile}`);
+    return ok({}, '发送成功');
+  }
+
+  function login({ params, tokens }: RouteRequest): Envelope {
+    const { mobile = '', password, type } = params;
+    if (!isPhone(mobile)) return refuse(400, '请输入正确的手机号码');
+    if (type === '1') {
+      const refusal = codeRefusal(mobile, 'login', password);
+      if (refusal) return refusal;
+    } else if (type === '2') {
+      if (!passwords.has(mobile) || passwords.get(mobile) !== password)
+        return refuse(400, '手机号或密码错误');
+    } else {
+      return refuse(400, '不支持的登录方式');
+    }
+    const isNew = !knownNumbers.has(mobile);
+    knownNumbers.add(mobile);
+    return ok({ user_token: tokens.issue(mobile), is_new: isNew });
+  }
+
+  function verifyCaptcha({ params }: RouteRequest): Envelope {
+    const { mobile = '', captcha = '' } = params;
+    const waiting = captchaWaiting.get(mobile);
+    if (waiting === undefined) return askCaptcha(mobile, 2002, '请重新获取图形验证码');
+    if (captcha.toUpperCase() !== waiting) return askCaptcha(mobile, 2003, '图形验证码错误');
+    captchaWaiting.delete(mobile);
+    captchaPassed.add(mobile);
+    return ok({}, '验证通过');
+  }
+
+  function resetPassword({ params }: RouteRequest): Envelope {
+    const { mobile = '', code, password } = params;
+    if (!knownNumbers.has(mobile)) return refuse(400, '该手机号尚未注册');
+    if (!passwordFits(password)) return refuse(400, '密码须为6到16位');
+    const refusal = codeRefusal(mobile, 'reset', code);
+    if (refusal) return refusal;
+    passwords.set(mobile, password as string);
+    return ok({}, '密码重置成功');
+  }
+
+  function setPassword({ params, account }: RouteRequest): Envelope {
+    if (!passwordFits(params.password)) return refuse(400, '密码须为6到16位');
+    passwords.set(account as string, params.password as string);
+    return ok({}, '密码设置成功');
+  }
+
+  return {
+    'user/code': { reply: sendCode },
+    'user/login': { reply: login },
+    'user/verify-captcha': { reply: verifyCaptcha },
+    'user/reset-password': { reply: resetPassword },
+    'user/set-password': { signedIn: true, reply: setPassword },
+  };
+}
+
+export const routes: RouteTable = createUserRoutes();
