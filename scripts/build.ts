@@ -1,5 +1,5 @@
 import './define';
-import { build as esbuild, type Metafile } from 'esbuild';
+import { build as esbuild, type Metafile, type Plugin } from 'esbuild';
 import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,6 +15,8 @@ export interface BuildOptions {
   production?: boolean;
   /** Units to bundle in place of the built screens (tests bring their own). */
   units?: UnitEntry[];
+  /** A module exporting `screens` that the browser build takes in place of src/units.ts. */
+  webScreens?: string;
 }
 
 export interface BuildResult {
@@ -85,6 +87,17 @@ function previewPages(outDir: string, units: ScreenPath[]): void {
   write(`${outDir}/units/manifest.json`, JSON.stringify(units));
 }
 
+function webScreensFrom(file: string): Plugin {
+  return {
+    name: 'web-screens',
+    setup(b) {
+      b.onResolve({ filter: /\/src\/units$/ }, (args) =>
+        /web[\\/]main\.ts$/.test(args.importer) ? { path: file } : undefined,
+      );
+    },
+  };
+}
+
 /** Bundles every built unit, the browser build and the preview into the output folder. */
 export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const production = options.production ?? false;
@@ -118,6 +131,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     tsconfig: `${root}tsconfig.json`,
     jsx: 'automatic',
     jsxImportSource: '@platform/framework',
+    plugins: options.webScreens ? [webScreensFrom(options.webScreens)] : [],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       __BUILT_UNITS__: JSON.stringify(paths),

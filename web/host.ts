@@ -74,6 +74,18 @@ function loadingOverlay(doc: Document) {
   };
 }
 
+/** Host operations a page has no answer for, kept so a developer can see what a unit asked. */
+export interface IgnoredCall {
+  op: string;
+  args: unknown[];
+}
+
+function ignoredCalls(win: Window): IgnoredCall[] {
+  const scope = win as unknown as { pageHost?: { ignored: IgnoredCall[] } };
+  scope.pageHost ??= { ignored: [] };
+  return scope.pageHost.ignored;
+}
+
 /**
  * Stand-ins for the host modules, since a page has no host: storage on the browser's
  * localStorage, navigation by page address, the loading indicator drawn in the page, app events
@@ -87,6 +99,11 @@ export function pageHostModules(
   const go = (path: string, extras: string) =>
     win.location.assign(screenAddress(win, path, extras));
   const later = (fn: () => void) => win.setTimeout(fn, 0);
+  const ignored = ignoredCalls(win);
+  const ignore =
+    (op: string) =>
+    (...args: unknown[]) =>
+      ignored.push({ op, args: args.filter((a) => typeof a !== 'function') });
   return {
     StorageModule: {
       getData(key: string, defaultValue: string, callback: (value: string) => void) {
@@ -117,12 +134,12 @@ export function pageHostModules(
       callDialog(phone: string) {
         win.location.href = `tel:${encodeURIComponent(phone)}`;
       },
-      showUpdate() {},
+      showUpdate: ignore('showUpdate'),
       // a page has no camera, face check, location or contacts: these never answer
-      openOCR() {},
-      openFace() {},
-      getLocation() {},
-      getContact() {},
+      openOCR: ignore('openOCR'),
+      openFace: ignore('openFace'),
+      getLocation: ignore('getLocation'),
+      getContact: ignore('getContact'),
     },
     NavigatorModule: {
       openWeex: (path: string, extras: string) => go(path, extras),
@@ -139,12 +156,12 @@ export function pageHostModules(
       },
       pop: () => win.history.back(),
       // no page lies beneath to take a result
-      setResult() {},
+      setResult: () => ignored.push({ op: 'setResult', args: [] }),
     },
     DialogModule: {
       openDialog: (path: string, extras: string) => go(path, extras),
       dismissDialog: () => win.history.back(),
-      openBackDialog() {},
+      openBackDialog: ignore('openBackDialog'),
     },
     LogModule: {
       // the page keeps no host log

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../../dev/preview/server';
+import { ok } from '../../dev/service/types';
+import { hasBrowser, launchChromium } from './browser';
+
+describe.skipIf(!hasBrowser)('browser build', () => {
+  let dev: DevServer;
+  let browser: Browser;
+  let context: BrowserContext;
+  let errors: string[];
+
+  beforeAll(async () => {
+    dev = await startDevServer({ dist: inject('dist') });
+    dev.service.routes['probe/echo'] = { reply: (r) => ok({}, `note=${r.params.note ?? ''}`) };
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await dev?.close();
+  });
+
+  beforeEach(async () => {
+    await context?.close();
+    context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    dev.service.received.length = 0;
+    dev.service.switches.clear();
+    errors = [];
+  });
+
+  async function openPage(path: string, token?: string): Promise<Page> {
+    const page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+    if (token) {
+      await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
+    }
+    // the page stays put (a 204 leaves a page where it is): the home tab opens the sign-in at once
+    await page.route(/\/web\/.*\.html/, (route) =>
+      route.request().url().includes(`/web/${path}.html`)
+        ? route.continue()
+        : route.fulfill({ status: 204 }),
+    );
+    await page.goto(`${dev.origin}/web/${path}.html`, { waitUntil: 'commit' });
+    await page.waitForSelector('#root > *');
+    return page;
+  }
+
+  /** The shell's floating button (the main frame has one of its own inside). */
+  function floater(page: Page) {
+    return page.locator('#root > * > [data-component="d-floater"]');
+  }
+
+  it.each([
+    ['main/Main', 'none'],
+    ['login/Login', 'flex'],
+    ['auth/OrderList', 'flex'],
+  ])('on %s the floating button is placed as on Android, display %s', async (path, display) => {
+    const page = await openPage(path);
+    await expect
+      .poll(() => floater(page).evaluate((e) => getComputedStyle(e).display))
+      .toBe(display);
+    expect(await floater(page).getAttribute('class')).toContain('xuanfu-android');
+    expect(errors).toEqual([]);
+  });
+
+  it('never sends a back-key rule, also on the routes that have one', async () => {
+    for (const path of ['auth/OrderList', 'auth/IdCard', 'login/Login']) {
+      const page = await openPage(path);
+      const ignored = await page.evaluate(
+        () => (window as unknown as { pageHost?: { ignored: { op: string }[] } }).pageHost?.ignored,
+      );
+      expect((ignored ?? []).map((c) => c.op)).not.toContain('openBackDialog');
+    }
+  });
+
+  it('shows a plain note on a route whose screen is not built', async () => {
+    const page = await openPage('auth/OrderList');
+    await expect.poll(() => page.getByText('auth/OrderList is not built yet').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('sends the stored token, the header set and a form-encoded body to the service', async () => {
+    const page = await openPage('my/Member', 'tok-123');
+    const note = 'a&b=c+d 100% #1 中文';
+    await page.fill('input[placeholder="note"]', note);
+    await page.getByText('send', { exact: true }).click();
+    await expect.poll(() => page.getByText(`answered note=${note}`).count()).toBe(1);
+    const [sent] = dev.service.requestsTo('probe/echo');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.contentType).toBe('application/x-www-form-urlencoded');
+    expect(sent?.paramList).toEqual([
+      ['note', note],
+      ['count', '3'],
+    ]);
+    expect(sent?.headers['x-access-token']).toBe('tok-123');
+    for (const name of ['x-model', 'x-brand', 'x-product', 'x-app-id', 'x-udid']) {
+      expect(sent?.headers[name], name).toBeTruthy();
+    }
+    expect(dev.service.requestsTo('home/get-start')[0]?.headers['x-access-token']).toBe('tok-123');
+  });
+
+  it.each([
+    ['a refusal shows its message', { refuse: { code: 500, message: '服务繁忙' } }, '服务繁忙'],
+    ['a body that is not JSON', { broken: 'text' as const }, '网络错误，请重试~'],
+    ['a reply that is JSON null', { broken: 'null' as const }, '网络错误，请重试~'],
+  ])('%s as a toast', async (_name, fault, toast) => {
+    const page = await openPage('my/Member', 'tok-123');
+    dev.service.switches.set('probe/echo', fault);
+    await page.getByText('send', { exact: true }).click();
+    await expect.poll(() => page.locator('.w-toast').textContent()).toBe(toast);
+    expect(await page.getByText(/^answered/).count()).toBe(0);
+  });
+});
