@@ -10,13 +10,25 @@ import type { ValidationRule } from '../../lib/types';
 import { AppView } from '../../lib/view';
 
 const own: StyleTable = [
-  ['dialog', { flex: 1, justifyContent: 'center', alignItems: 'center' }],
+  [
+    'dialog',
+    {
+      position: 'fixed',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+  ],
   ['box', { width: 570, height: 380, borderRadius: 8, padding: 30, backgroundColor: '#ffffff' }],
   ['close', { position: 'absolute', top: 20, right: 20, color: '#BDBDBD', fontSize: 32 }],
   ['title', { fontSize: 36, textAlign: 'center', marginTop: 20 }],
   ['row', { flexDirection: 'row', alignItems: 'center', marginTop: 58 }],
   ['input-captcha', { flex: 1, height: 68 }],
-  ['picture', { width: 160, height: 68, marginLeft: 30 }],
+  ['picture-box', { width: 160, height: 68, marginLeft: 30 }],
+  ['picture', { width: 160, height: 68 }],
   ['submit', { width: 510, marginTop: 44 }],
 ];
 
@@ -104,7 +116,9 @@ export class DlgCaptcha extends AppView {
               inputModel={this.codeData}
               onInput={(e) => this.onCodeInput(e)}
             />
-            <image class="picture bg" src={this.codeUrl} />
+            <view class="picture-box bg">
+              <image class="picture" src={this.codeUrl} />
+            </view>
           </view>
           <DButton class="submit" btn_str="提交" onClick={() => this.btnClick()} />
           <text class="close iconfont" onClick={() => this.close()}>
