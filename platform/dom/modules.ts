@@ -11,7 +11,7 @@ import type {
 } from '../framework';
 import type { DomRenderer } from './renderer';
 
-export interface DomModules {
+export type DomModules = {
   http: HttpModule;
   modal: ModalModule;
   navigator: FrameNavigatorModule;
@@ -20,7 +20,7 @@ export interface DomModules {
   animation: AnimationModule;
   clipboard: ClipboardModule;
   console: ConsoleModule;
-}
+};
 
 /** Runs a callback after the current turn, as the framework answers its modules. */
 function later(win: Window, fn: () => void): void {

@@ -23,6 +23,9 @@ export function pullGesture(list: HTMLElement): void {
   };
   list.addEventListener('touchstart', (e) => start(e.touches[0]?.clientY ?? 0), { passive: true });
   list.addEventListener('touchend', (e) => end(e.changedTouches[0]?.clientY ?? 0));
-  list.addEventListener('mousedown', (e) => start(e.clientY));
-  list.addEventListener('mouseup', (e) => end(e.clientY));
+  list.addEventListener('mousedown', (e) => {
+    start(e.clientY);
+    // the button may come up anywhere once the pointer left the list
+    list.ownerDocument.addEventListener('mouseup', (up) => end(up.clientY), { once: true });
+  });
 }

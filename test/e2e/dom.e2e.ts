@@ -1,0 +1,111 @@
+import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../dev/preview/server';
+import { hasBrowser, launchChromium } from './browser';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+interface ProbeWindow {
+  probe: {
+    taps: string[];
+    fetch(url: string, timeout: number): Promise<{ ok: boolean; status: number; data?: unknown }>;
+  };
+}
+
+describe.skipIf(!hasBrowser)('DOM backend', () => {
+  let dev: DevServer;
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    const bundle = await build({
+      entryPoints: [`${here}fixtures/dom_probe.tsx`],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      tsconfig: `${here}../../tsconfig.json`,
+    });
+    dev = await startDevServer({ dist: `${here}fixtures` });
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    // a page of the dev server's origin, so the fixture service answers it
+    await page.goto(`${dev.origin}/blank`);
+    await page.setContent('<div id="root"></div>');
+    await page.addScriptTag({ content: bundle.outputFiles[0]?.text ?? '' });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await dev?.close();
+  });
+
+  const taps = () => page.evaluate(() => (window as unknown as ProbeWindow).probe.taps.splice(0));
+  const box = (selector: string) => page.locator(selector).first().boundingBox();
+
+  it('gives a tap to the innermost element that takes taps, and no further', async () => {
+    await page.locator('.two-lines').click();
+    expect(await taps()).toEqual(['inner']);
+    await page.locator('.no-handler').click();
+    expect(await taps()).toEqual(['outer']);
+  });
+
+  it('lays boxes out as flex columns, in rem of the 750-unit grid, keeping line breaks', async () => {
+    const outer = await page.locator('.outer').evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.display, s.flexDirection];
+    });
+    expect(outer).toEqual(['flex', 'column']);
+    // 375 units are half of a 375 px wide page
+    expect((await box('.struck'))?.width).toBeCloseTo(187.5, 0);
+    expect(
+      await page.locator('.struck').evaluate((e) => getComputedStyle(e).textDecorationLine),
+    ).toBe('line-through');
+    const [two, one] = [await box('.two-lines'), await box('.no-handler')];
+    expect(two?.height).toBeGreaterThan((one?.height ?? 0) * 1.5);
+  });
+
+  it('takes typing up to the length limit, none in a locked input, with the hint colour', async () => {
+    await page.locator('input[placeholder="code"]').pressSequentially('123456');
+    await expect.poll(() => page.locator('.typed').textContent()).toBe('typed:1234');
+    await page.locator('input[placeholder="locked"]').pressSequentially('abc');
+    expect(await page.locator('input[placeholder="locked"]').inputValue()).toBe('');
+    const hint = await page
+      .locator('input[placeholder="code"]')
+      .evaluate((e) => getComputedStyle(e, '::placeholder').color);
+    expect(hint).toBe('rgb(255, 0, 0)');
+  });
+
+  it('refreshes a list pulled down from its top', async () => {
+    const list = await box('.list');
+    if (!list) throw new Error('no list drawn');
+    await page.mouse.move(list.x + 20, list.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(list.x + 20, list.y + 120, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => page.locator('.refreshed').textContent()).toBe('refreshed:1');
+  });
+
+  it('turns the pages of a slider by itself, with one dot per page', async () => {
+    await expect.poll(() => page.locator('.page').textContent()).toBe('page:1');
+    await expect.poll(() => page.locator('.page').textContent()).toBe('page:0');
+    expect(await page.locator('.slider .w-indicator > i').count()).toBe(2);
+  });
+
+  it.each([
+    ['a reply in time is parsed into data', undefined, 200, true],
+    ['a body that is not JSON leaves data absent', { broken: 'text' as const }, 200, false],
+    ['a reply later than the time-out fails', { delay: 1000 }, -1, false],
+  ])('fetch: %s', async (_name, fault, status, hasData) => {
+    dev.service.switches.clear();
+    if (fault) dev.service.switches.set('home/get-start', fault);
+    const url = `${dev.origin}/api/home/get-start`;
+    const response = await page.evaluate(
+      (u) => (window as unknown as ProbeWindow).probe.fetch(u, 300),
+      url,
+    );
+    expect(response.status).toBe(status);
+    expect(response.data !== undefined).toBe(hasData);
+  });
+});
