@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import type { TimerId, VNode } from '@platform/framework';
+import { envelope } from '@platform/sim';
+import { ProtectCountdown } from '../../src/lib/protect_countdown';
+import { phoneRecord, smsButton, SmsCodeFlow } from '../../src/lib/sms_code_flow';
+import { AppView } from '../../src/lib/view';
+import { hostOfScreens } from '../support/units';
+import { PHONE, sentTo } from './helpers';
+
+/** A card form as later screens build it: its own request, its own tests, a plain guard label. */
+class CardForm extends AppView {
+  phoneData = phoneRecord();
+  cardNo = '';
+  sms = smsButton();
+  nextTime = 5;
+  isNextClick = false;
+  timerProtect: TimerId | null = null;
+  nextText = '';
+  nextPresses = 0;
+
+  readonly smsFlow = new SmsCodeFlow(this, {
+    scenario: 'login',
+    fieldsPass: () => this.$util.validateData(this.phoneData) && this.cardNo !== '',
+    request: () => ({
+      api: 'bankcard/bind-sms',
+      params: { mobile: this.phoneData.value, card_no: this.cardNo },
+    }),
+  });
+  readonly protect = new ProtectCountdown(this, '下一步');
+
+  override created(): void {
+    this.phoneData.value = PHONE;
+    this.protect.initProtect();
+  }
+
+  next(): void {
+    if (this.isNextClick) this.nextPresses++;
+  }
+
+  render(): VNode {
+    return (
+      <view>
+        <text onClick={() => (this.cardNo = '6222020200112233')}>fill card</text>
+        <text onClick={() => this.smsFlow.sendSms()}>{this.sms.text}</text>
+        <text onClick={() => this.next()}>{this.nextText}</text>
+        <text>{`presses ${this.nextPresses}`}</text>
+      </view>
+    );
+  }
+}
+
+function openCardForm() {
+  const { host, service } = hostOfScreens({ 'auth/CardForm': CardForm });
+  return { host, service, page: host.open('auth/CardForm') };
+}
+
+describe('the shared flows on another screen', () => {
+  it('SMS code: the screen’s own tests and request, the same countdown and captcha hand-over', () => {
+    const { host, service, page } = openCardForm();
+    service.on('bankcard/bind-sms', envelope(2002, { captcha_url: 'data:x' }));
+    page.tap('获取验证码');
+    expect(sentTo(host, 'bankcard/bind-sms')).toEqual([]);
+    page.tap('fill card');
+    page.tap('获取验证码');
+    expect(sentTo(host, 'bankcard/bind-sms')[0]?.paramList).toEqual([
+      ['mobile', PHONE],
+      ['card_no', '6222020200112233'],
+    ]);
+    expect(page.has('重新获取60s')).toBe(true);
+    expect(JSON.parse(host.opened[0]?.extras ?? '')).toEqual({
+      phone: PHONE,
+      codeUrl: 'data:x',
+      scenario: 'login',
+    });
+  });
+
+  it('start guard without a prefix: "下一步 5s" down to "下一步", then the action runs', () => {
+    const { host, page } = openCardForm();
+    expect(page.has('下一步 5s')).toBe(true);
+    page.tap('下一步 5s');
+    host.advance(4000);
+    expect(page.has('下一步 1s')).toBe(true);
+    host.advance(1000);
+    page.tap('下一步');
+    expect(page.has('presses 1')).toBe(true);
+  });
+});
