@@ -106,6 +106,12 @@ export class SmsCodeFlow {
     Object.assign(sms, smsButton());
   }
 
+  /** A full countdown from 60 again, without a request: the answer to a solved captcha. */
+  restart(): void {
+    this.smsBtnReset();
+    this.countDown();
+  }
+
   getSms(): void {
     const { api, params } = (this.options.request ?? (() => this.signedRequest()))();
     this.screen.$ajax.post(api, (reply) => this.answered(reply), params, { codeFilter: 1 });

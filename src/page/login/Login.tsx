@@ -55,10 +55,7 @@ export class Login extends AppView {
     this.signIn.storage.getData('userPhone', '', (phone) => {
       this.phoneData.value = phone;
     });
-    onCaptchaResult(this, () => {
-      this.smsFlow.smsBtnReset();
-      this.smsFlow.countDown();
-    });
+    onCaptchaResult(this, () => this.smsFlow.restart());
     this.protect.initProtect();
   }
 

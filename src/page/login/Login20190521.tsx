@@ -71,10 +71,7 @@ export class Login20190521 extends AppView {
 
   override created(): void {
     this.$util.setTitle('登录');
-    onCaptchaResult(this, () => {
-      this.smsFlow.smsBtnReset();
-      this.smsFlow.countDown();
-    });
+    onCaptchaResult(this, () => this.smsFlow.restart());
   }
 
   clickTab(position: number): void {
