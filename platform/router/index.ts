@@ -39,6 +39,9 @@ export class RouterView extends View<{ router: Router }> {
 
   render(): VNode {
     const route = this.props.router.current;
-    return jsx('view', { children: route ? jsx(route.view, {}, route.path) : null });
+    return jsx('view', {
+      style: { flex: 1 },
+      children: route ? jsx(route.view, {}, route.path) : null,
+    });
   }
 }
