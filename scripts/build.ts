@@ -1,6 +1,14 @@
 import './define';
 import { build as esbuild, type Metafile, type Plugin } from 'esbuild';
-import { copyFileSync, cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { APART_UNIT } from '../src/lib/build';
@@ -98,28 +106,18 @@ function webScreensFrom(file: string): Plugin {
   };
 }
 
-/** Bundles every built unit, the browser build and the preview into the output folder. */
-export async function build(options: BuildOptions = {}): Promise<BuildResult> {
-  const production = options.production ?? false;
-  const settings: BuildSettings = loadSettings({ production });
-  const outDir = options.outDir ?? `${root}dist`;
-  const units = options.units ?? (await builtUnits());
-  const entryDir = `${root}.cache/entries`;
-  rmSync(outDir, { recursive: true, force: true });
-  rmSync(entryDir, { recursive: true, force: true });
-  const entryPoints: Record<string, string> = {
-    'web/app': `${root}web/main.ts`,
-    'preview/preview': `${root}dev/preview/main.ts`,
-  };
-  for (const unit of units) {
-    const file = `${entryDir}/${unit.path}.ts`;
-    write(file, unitEntry(unit, dirname(file)));
-    entryPoints[`units/${unit.path}`] = file;
-  }
-  const paths = units.map((u) => u.path);
-  const result = await esbuild({
-    entryPoints,
-    outdir: outDir,
+interface Bundling {
+  entryPoints: Record<string, string>;
+  outDir: string;
+  settings: BuildSettings;
+  units: ScreenPath[];
+  webScreens: string | undefined;
+}
+
+function bundle(b: Bundling): Promise<{ metafile: Metafile }> {
+  return esbuild({
+    entryPoints: b.entryPoints,
+    outdir: b.outDir,
     bundle: true,
     format: 'iife',
     platform: 'browser',
@@ -131,18 +129,47 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     tsconfig: `${root}tsconfig.json`,
     jsx: 'automatic',
     jsxImportSource: '@platform/framework',
-    plugins: options.webScreens ? [webScreensFrom(options.webScreens)] : [],
+    plugins: b.webScreens ? [webScreensFrom(b.webScreens)] : [],
     define: {
-      __BUILD_SETTINGS__: JSON.stringify(settings),
-      __BUILT_UNITS__: JSON.stringify(paths),
+      __BUILD_SETTINGS__: JSON.stringify(b.settings),
+      __BUILT_UNITS__: JSON.stringify(b.units),
     },
   });
+}
+
+/** Bundles every built unit, the browser build and the preview into the output folder. */
+export async function build(options: BuildOptions = {}): Promise<BuildResult> {
+  const production = options.production ?? false;
+  const settings: BuildSettings = loadSettings({ production });
+  const outDir = options.outDir ?? `${root}dist`;
+  const units = options.units ?? (await builtUnits());
+  const paths = units.map((u) => u.path);
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(`${root}.cache`, { recursive: true });
+  // entries live inside the project, so that they resolve as its own files do
+  const entryDir = mkdtempSync(`${root}.cache/entries-`);
+  const entryPoints: Record<string, string> = {
+    'web/app': `${root}web/main.ts`,
+    'preview/preview': `${root}dev/preview/main.ts`,
+  };
+  for (const unit of units) {
+    const file = `${entryDir}/${unit.path}.ts`;
+    write(file, unitEntry(unit, dirname(file)));
+    entryPoints[`units/${unit.path}`] = file;
+  }
+  const { metafile } = await bundle({
+    entryPoints,
+    outDir,
+    settings,
+    units: paths,
+    webScreens: options.webScreens,
+  }).finally(() => rmSync(entryDir, { recursive: true, force: true }));
   writeWebPages(outDir);
   previewPages(outDir, paths);
   // the development pictures and font that the development settings name
   if (!production && existsSync(`${root}dev/assets`))
     cpSync(`${root}dev/assets`, `${outDir}/assets`, { recursive: true });
-  return { outDir, units: paths, metafile: result.metafile };
+  return { outDir, units: paths, metafile };
 }
 
 async function main(): Promise<void> {

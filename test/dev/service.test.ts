@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFixtureService } from '../../dev/service/server';
+import { ok } from '../../dev/service/types';
+
+type Started = Awaited<ReturnType<typeof startFixtureService>>;
+
+describe('fixture service', () => {
+  let s: Started;
+  const post = (path: string, body: string, headers: Record<string, string> = {}) =>
+    fetch(s.base + path, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    });
+  const json = async (r: Response) => (await r.json()) as Record<string, unknown>;
+
+  beforeAll(async () => {
+    s = await startFixtureService();
+    s.service.routes['probe/signin'] = {
+      reply: (r) => ok({ token: r.tokens.issue(r.params.phone ?? '') }),
+    };
+    s.service.routes['probe/mine'] = { signedIn: true, reply: (r) => ok({ account: r.account }) };
+    s.service.routes['probe/echo'] = { reply: (r) => ok(r.paramList) };
+  });
+  afterAll(() => s.close());
+  beforeEach(() => s.service.switches.clear());
+
+  it('answers in the reply envelope, and names a path it has no fixture for', async () => {
+    const start = await json(await fetch(`${s.base}home/get-start`));
+    expect(start).toMatchObject({ code: 200, data: { company_phone: expect.any(String) } });
+    const missing = await fetch(`${s.base}user/nothing`);
+    expect(missing.status).toBe(404);
+    expect(await json(missing)).toMatchObject({ code: 404 });
+  });
+
+  it('reads form-encoded bodies as a standard form parser does', async () => {
+    const reply = await json(await post('probe/echo', 'a=1%262&b=x%3Dy+z&c=%E4%B8%AD%25'));
+    expect(reply.data).toEqual([
+      ['a', '1&2'],
+      ['b', 'x=y z'],
+      ['c', '中%'],
+    ]);
+  });
+
+  it('answers a signed-in operation only to a token it issued', async () => {
+    const signIn = await json(await post('probe/signin', 'phone=13800000000'));
+    const token = (signIn.data as { token: string }).token;
+    const mine = (t: string) => post('probe/mine', '', { 'X-ACCESS-TOKEN': t }).then(json);
+    expect(await mine(token)).toMatchObject({ code: 200, data: { account: '13800000000' } });
+    expect(await mine('made-up')).toMatchObject({ code: 401 });
+    expect(await mine('')).toMatchObject({ code: 401 });
+    s.service.tokens.revoke(token);
+    expect(await mine(token)).toMatchObject({ code: 401 });
+  });
+
+  it.each([
+    ['refuse', { refuse: { code: 500, message: 'busy' } }, '{"code":500,"message":"busy"}'],
+    ['broken text', { broken: 'text' as const }, 'this is not json'],
+    ['broken null', { broken: 'null' as const }, 'null'],
+    ['broken array', { broken: 'array' as const }, '[]'],
+  ])('switch %s replaces the reply', async (_name, fault, body) => {
+    s.service.switches.set('home/get-start', fault);
+    expect(await (await fetch(`${s.base}home/get-start`)).text()).toBe(body);
+  });
+
+  it('applies a switch the given number of times, to every path with "*"', async () => {
+    s.service.switches.set('*', { broken: 'number', times: 1 });
+    expect(await (await fetch(`${s.base}home/get-start`)).text()).toBe('42');
+    expect(await json(await fetch(`${s.base}home/get-start`))).toMatchObject({ code: 200 });
+  });
+
+  it('drops the connection when asked', async () => {
+    s.service.switches.set('home/get-start', { drop: true });
+    await expect(fetch(`${s.base}home/get-start`)).rejects.toThrow();
+  });
+
+  it('takes switches from its control path', async () => {
+    const origin = s.base.replace(/\/api\/$/, '');
+    await fetch(`${origin}/__fixture/switch?path=home/get-start&refuse=503&message=down`);
+    expect(await json(await fetch(`${s.base}home/get-start`))).toEqual({
+      code: 503,
+      message: 'down',
+    });
+    await fetch(`${origin}/__fixture/reset`);
+    expect(await json(await fetch(`${s.base}home/get-start`))).toMatchObject({ code: 200 });
+  });
+
+  it('lets pages of loopback origins call it, no others', async () => {
+    const allowed = (origin: string) =>
+      fetch(`${s.base}home/get-start`, { headers: { Origin: origin } }).then((r) =>
+        r.headers.get('access-control-allow-origin'),
+      );
+    expect(await allowed('http://127.0.0.1:8700')).toBe('http://127.0.0.1:8700');
+    expect(await allowed('http://localhost:3000')).toBe('http://localhost:3000');
+    expect(await allowed('https://example.com')).toBeNull();
+  });
+});
