@@ -185,11 +185,15 @@ export function domRenderer(doc: Document): DomRenderer {
             contentOffset: { x: -node.scrollLeft, y: -node.scrollTop },
             contentSize: { width: node.scrollWidth, height: node.scrollHeight },
           });
+      case 'focus':
+      case 'blur':
+        return () => listener({ type: event });
       default:
-        // only what the renderer raises itself (refresh, change of page), not bubbling DOM events
+        // what the renderer raises itself (refresh, change of page), not DOM events bubbling up
         return (e) => {
-          if (e.target !== node || !('detail' in e)) return;
-          listener({ ...((e as CustomEvent).detail as object), type: event });
+          const own = e as CustomEvent<Record<string, unknown> | null>;
+          if (e.target !== node || typeof own.detail !== 'object' || own.detail === null) return;
+          listener({ ...own.detail, type: event });
         };
     }
   };
@@ -221,11 +225,11 @@ export function domRenderer(doc: Document): DomRenderer {
       const old = listeners.get(event);
       if (old) node.removeEventListener(name, old);
       listeners.delete(event);
+      if (event === 'click') setExtra(node, 'cursor', listener ? 'pointer' : undefined);
       if (!listener) return;
       const handler = domListener(node, event, listener);
       listeners.set(event, handler);
       node.addEventListener(name, handler);
-      if (event === 'click') setExtra(node, 'cursor', 'pointer');
     },
     insert(parent, child, before) {
       parent.insertBefore(child, before);

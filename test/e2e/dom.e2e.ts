@@ -67,9 +67,11 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
   });
 
   it('takes typing up to the length limit, none in a locked input, with the hint colour', async () => {
+    await taps();
     await page.locator('input[placeholder="code"]').pressSequentially('123456');
     await expect.poll(() => page.locator('.typed').textContent()).toBe('typed:1234');
     await page.locator('input[placeholder="locked"]').pressSequentially('abc');
+    expect(await taps()).toEqual(['focus', 'blur']);
     expect(await page.locator('input[placeholder="locked"]').inputValue()).toBe('');
     const hint = await page
       .locator('input[placeholder="code"]')
