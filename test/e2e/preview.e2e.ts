@@ -61,7 +61,7 @@ describe.skipIf(!hasBrowser)('preview', () => {
     await frame('my/AboutUs').getByText('pick card').click();
     await expect.poll(() => page.locator('iframe[data-path="my/AboutUs"]').count()).toBe(0);
     await expect.poll(() => frame('my/Help').getByText('picked card-6222').count()).toBe(1);
-    expect(await page.locator('#title').textContent()).toBe('opener');
+    await expect.poll(() => page.locator('#title').textContent()).toBe('opener');
   });
 
   it('shows a plain page for a path without a unit, and the back key closes it', async () => {
