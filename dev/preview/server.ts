@@ -75,6 +75,13 @@ function serveStatic(
     res.end(readFileSync(file));
     return;
   }
+  if (pathname.startsWith('/site/')) {
+    // the service's web pages (reports) are not part of this project: a stand-in names the page
+    const page = pathname.slice('/site/'.length).replace(/[<>&"]/g, '');
+    res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+    res.end(`<!doctype html><meta charset="utf-8"><p>web page "${page}" of the service</p>`);
+    return;
+  }
   if (pathname.startsWith('/assets/') && pathname.endsWith('.png')) {
     res.writeHead(200, { 'Content-Type': 'image/png' }).end(BLANK_PNG);
     return;
