@@ -34,7 +34,7 @@ export interface BuildResult {
 }
 
 const VIEWPORT =
-  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">';
+  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no"><link rel="icon" href="data:,">';
 
 function write(path: string, text: string): void {
   mkdirSync(dirname(path), { recursive: true });
@@ -78,7 +78,7 @@ function previewPages(outDir: string, units: ScreenPath[]): void {
     `${outDir}/preview/index.html`,
     `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Preview</title><link rel="stylesheet" href="preview.css"></head>
+<title>Preview</title><link rel="icon" href="data:,"><link rel="stylesheet" href="preview.css"></head>
 <body><div id="preview"></div><script src="preview.js"></script></body></html>
 `,
   );
