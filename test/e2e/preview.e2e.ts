@@ -4,7 +4,13 @@ import { startDevServer, type DevServer } from '../../dev/preview/server';
 import { hasBrowser, launchChromium } from './browser';
 
 interface PreviewWindow {
-  previewHost: { host: { open(path: string): void; storage: Map<string, string> } };
+  previewHost: {
+    host: {
+      open(path: string): void;
+      storage: Map<string, string>;
+      backRules: { page: string; args: unknown[] }[];
+    };
+  };
 }
 
 describe.skipIf(!hasBrowser)('preview', () => {
@@ -62,6 +68,16 @@ describe.skipIf(!hasBrowser)('preview', () => {
     await expect.poll(() => page.locator('iframe[data-path="my/AboutUs"]').count()).toBe(0);
     await expect.poll(() => frame('my/Help').getByText('picked card-6222').count()).toBe(1);
     await expect.poll(() => page.locator('#title').textContent()).toBe('opener');
+  });
+
+  it('runs the unit built apart with its own build: it alone tells the host its back-key rule', async () => {
+    await open('my/Help');
+    await open('my/Repayment');
+    await expect.poll(() => page.locator('#title').textContent()).toBe('picker');
+    const rules = await page.evaluate(
+      () => (window as unknown as PreviewWindow).previewHost.host.backRules,
+    );
+    expect(rules).toEqual([{ page: 'my/Repayment', args: [0, 'unknown', 0] }]);
   });
 
   it('shows a plain page for a path without a unit, and the back key closes it', async () => {
