@@ -2,6 +2,7 @@ import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DomModules } from '@platform/dom';
 import { startDevServer, type DevServer } from '../../dev/preview/server';
 import { hasBrowser, launchChromium } from './browser';
 
@@ -10,6 +11,7 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 interface ProbeWindow {
   probe: {
     taps: string[];
+    modules: DomModules;
     fetch(url: string, timeout: number): Promise<{ ok: boolean; status: number; data?: unknown }>;
   };
 }
@@ -93,6 +95,42 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     await expect.poll(() => page.locator('.page').textContent()).toBe('page:1');
     await expect.poll(() => page.locator('.page').textContent()).toBe('page:0');
     expect(await page.locator('.slider .w-indicator > i').count()).toBe(2);
+  });
+
+  it('animates to the end state, calls back, and keeps the end state over later redraws', async () => {
+    await page.getByText('animate', { exact: true }).click();
+    await expect.poll(() => page.locator('.moved').textContent()).toBe('moved');
+    await page.locator('.no-handler').click(); // a tap redraws the unit
+    const opacity = await page.locator('.box').evaluate((e) => getComputedStyle(e).opacity);
+    expect(opacity).toBe('0.5');
+  });
+
+  it('draws an alert in the page and calls back with the button pressed', async () => {
+    await taps();
+    await page.evaluate(() => {
+      const { modules, taps } = (window as unknown as ProbeWindow).probe;
+      modules.modal.alert({ message: 'hello', okTitle: 'fine', title: 'note' }, (r) =>
+        taps.push(`alert:${r}`),
+      );
+    });
+    await page.getByRole('button', { name: 'fine' }).click();
+    expect(await taps()).toEqual(['alert:fine']);
+    expect(await page.locator('.w-alert-mask').count()).toBe(0);
+  });
+
+  it('keeps the key-value store in localStorage', async () => {
+    const got = await page.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve) => {
+          const { kvstore } = (window as unknown as ProbeWindow).probe.modules;
+          kvstore.setItem('isAgree', '1', () =>
+            kvstore.getItem('isAgree', (a) =>
+              kvstore.getItem('absent', (b) => resolve([a, b, localStorage.getItem('kv:isAgree')])),
+            ),
+          );
+        }),
+    );
+    expect(got).toEqual([{ result: 'success', data: '1' }, { result: 'failed' }, '1']);
   });
 
   it.each([
