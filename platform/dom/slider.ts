@@ -1,5 +1,7 @@
 /** Sets a style the renderer manages on an element, or clears it. */
-export type SetStyle = (node: HTMLElement, name: string, value: string | undefined) => void;
+export interface StyleSetter {
+  setExtra(node: HTMLElement, name: string, value: string | undefined): void;
+}
 
 const DEFAULT_INTERVAL = 3000;
 const SWIPE_PX = 40;
@@ -14,7 +16,7 @@ export class SliderState {
 
   constructor(
     private readonly node: HTMLElement,
-    private readonly setStyle: SetStyle,
+    private readonly styles: StyleSetter,
   ) {
     let startX: number | undefined;
     node.addEventListener('touchstart', (e) => (startX = e.touches[0]?.clientX), { passive: true });
@@ -55,7 +57,7 @@ export class SliderState {
     const pages = this.pages;
     if (this.index >= pages.length) this.index = Math.max(0, pages.length - 1);
     pages.forEach((page, i) =>
-      this.setStyle(page, 'transform', `translateX(${(i - this.index) * 100}%)`),
+      this.styles.setExtra(page, 'transform', `translateX(${(i - this.index) * 100}%)`),
     );
     for (const child of this.node.children) {
       const el = child as HTMLElement;
@@ -115,10 +117,10 @@ function drawDots(indicator: HTMLElement, count: number, selected: number): void
 
 const sliders = new WeakMap<HTMLElement, SliderState>();
 
-export function sliderOf(node: HTMLElement, setStyle: SetStyle): SliderState {
+export function sliderOf(node: HTMLElement, styles: StyleSetter): SliderState {
   let state = sliders.get(node);
   if (!state) {
-    state = new SliderState(node, setStyle);
+    state = new SliderState(node, styles);
     sliders.set(node, state);
   }
   return state;

@@ -1,0 +1,96 @@
+/** What the renderer keeps per element besides the DOM itself. */
+interface NodeState {
+  type: string;
+  classes: readonly string[];
+  /** The kernel's resolved style, as CSS. */
+  css: string;
+  /** Styles the renderer manages under the kernel's (paging offsets, line clamps). */
+  extra: Record<string, string>;
+  /** Styles that win over the kernel's: the end state of an animation. */
+  kept: Record<string, string>;
+  listeners: Map<string, EventListener>;
+  placeholderClass: string | undefined;
+}
+
+function declarations(styles: Record<string, string>): string {
+  let css = '';
+  for (const [name, value] of Object.entries(styles)) css += `${name}:${value};`;
+  return css;
+}
+
+/**
+ * Writes an element's style and class attributes from the kernel's style, the renderer's own
+ * styles and the kept end states of animations, so that none of them wipes out another.
+ */
+export class Painter {
+  private readonly states = new WeakMap<HTMLElement, NodeState>();
+  private readonly placeholderRules = new Map<string, string>();
+
+  constructor(private readonly doc: Document) {}
+
+  stateOf(node: HTMLElement): NodeState {
+    let state = this.states.get(node);
+    if (!state) {
+      state = {
+        type: node.dataset.type ?? 'view',
+        classes: [],
+        css: '',
+        extra: {},
+        kept: {},
+        listeners: new Map(),
+        placeholderClass: undefined,
+      };
+      this.states.set(node, state);
+    }
+    return state;
+  }
+
+  typeOf(node: HTMLElement): string {
+    return this.stateOf(node).type;
+  }
+
+  paint(node: HTMLElement): void {
+    const state = this.stateOf(node);
+    node.style.cssText = declarations(state.extra) + state.css + declarations(state.kept);
+    const names = [`w-${state.type}`, ...state.classes];
+    if (state.placeholderClass) names.push(state.placeholderClass);
+    node.className = names.join(' ');
+  }
+
+  setCss(node: HTMLElement, css: string, classes: readonly string[]): void {
+    const state = this.stateOf(node);
+    state.css = css;
+    state.classes = classes;
+    this.paint(node);
+  }
+
+  setExtra(
+    node: HTMLElement,
+    name: string,
+    value: string | undefined,
+    bucket: 'extra' | 'kept' = 'extra',
+  ): void {
+    const styles = this.stateOf(node)[bucket];
+    if (value === undefined) delete styles[name];
+    else styles[name] = value;
+    this.paint(node);
+  }
+
+  /** Colours an input's hint through a class of its own colour: ::placeholder has no inline form. */
+  setPlaceholderColor(node: HTMLElement, color: string | undefined): void {
+    this.stateOf(node).placeholderClass = color ? this.placeholderClass(color) : undefined;
+    this.paint(node);
+  }
+
+  private placeholderClass(color: string): string {
+    let name = this.placeholderRules.get(color);
+    if (!name) {
+      name = `w-ph${this.placeholderRules.size}`;
+      this.placeholderRules.set(color, name);
+      const rule = this.doc.createElement('style');
+      rule.textContent = `.${name}::placeholder{color:${color};}`;
+      this.doc.head.appendChild(rule);
+    }
+    return name;
+  }
+}

@@ -1,0 +1,96 @@
+import { rem } from './css';
+import type { Painter } from './paint';
+import { sliderOf } from './slider';
+
+/** Sets a property the element kind knows; false when it is a plain attribute. */
+type PropSetter = (p: Painter, node: HTMLElement, name: string, value: unknown) => boolean;
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+function setInputProp(p: Painter, el: HTMLElement, name: string, value: unknown): boolean {
+  const node = el as HTMLInputElement;
+  switch (name) {
+    case 'value':
+      if (node.value !== text(value)) node.value = text(value);
+      return true;
+    case 'type':
+      // number inputs ignore maxlength in browsers: the keyboard asks for digits instead
+      node.type = value === 'password' ? 'password' : value === 'tel' ? 'tel' : 'text';
+      node.inputMode = value === 'number' || value === 'tel' ? 'numeric' : '';
+      return true;
+    case 'maxlength':
+      if (typeof value === 'number' && value >= 0) node.maxLength = value;
+      else node.removeAttribute('maxlength');
+      return true;
+    case 'disabled':
+      node.readOnly = value === true;
+      return true;
+    case 'placeholder':
+      node.placeholder = text(value);
+      return true;
+    case 'placeholderColor':
+      p.setPlaceholderColor(node, typeof value === 'string' && value ? value : undefined);
+      return true;
+    default:
+      return false;
+  }
+}
+
+function setImageProp(p: Painter, node: HTMLElement, name: string, value: unknown): boolean {
+  if (name === 'src') {
+    if (typeof value === 'string' && value) node.setAttribute('src', value);
+    else node.removeAttribute('src');
+    return true;
+  }
+  if (name !== 'resize') return false;
+  const fit = value === 'cover' || value === 'contain' ? value : undefined;
+  p.setExtra(node, 'object-fit', fit);
+  return true;
+}
+
+function setTextProp(p: Painter, node: HTMLElement, name: string, value: unknown): boolean {
+  if (name !== 'lines') return false;
+  const lines = typeof value === 'number' && value > 0 ? String(value) : undefined;
+  p.setExtra(node, 'display', lines && '-webkit-box');
+  p.setExtra(node, '-webkit-box-orient', lines && 'vertical');
+  p.setExtra(node, '-webkit-line-clamp', lines);
+  p.setExtra(node, 'overflow', lines && 'hidden');
+  return true;
+}
+
+function setIndicatorProp(p: Painter, node: HTMLElement, name: string, value: unknown): boolean {
+  if (typeof value === 'number') node.dataset[name] = rem(value);
+  else if (typeof value === 'string') node.dataset[name] = value;
+  else delete node.dataset[name];
+  const slider = node.parentElement;
+  if (slider && p.typeOf(slider) === 'slider') sliderOf(slider, p).layout();
+  return true;
+}
+
+const SETTERS: Record<string, PropSetter> = {
+  input: setInputProp,
+  image: setImageProp,
+  text: setTextProp,
+  indicator: setIndicatorProp,
+  scroller: (_p, node, name, value) => {
+    if (name !== 'scrollDirection') return false;
+    node.dataset.direction = value === 'horizontal' ? 'horizontal' : 'vertical';
+    return true;
+  },
+  refresh: (_p, node, name, value) => {
+    if (name !== 'display') return false;
+    node.dataset.display = value === 'show' ? 'show' : 'hide';
+    return true;
+  },
+  slider: (p, node, name, value) => {
+    sliderOf(node, p).setProp(name, value);
+    return true;
+  },
+};
+
+export function setElementProp(p: Painter, node: HTMLElement, name: string, value: unknown): void {
+  if (SETTERS[p.typeOf(node)]?.(p, node, name, value)) return;
+  if (value === undefined || value === null || value === false) node.removeAttribute(name);
+  else if (typeof value !== 'object' && typeof value !== 'function')
+    node.setAttribute(name, String(value));
+}
