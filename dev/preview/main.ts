@@ -2,6 +2,7 @@ import { DEFAULT_HEADERS, SimHost, type HostPage, type Platform } from '@platfor
 import { captureFrom, loadAnswers, saveAnswers } from './capture';
 import { RealTimeClock } from './clock';
 import { Frames } from './frames';
+import { masked } from './mask';
 import { remoteService, StoredMap } from './remote';
 
 declare const __BUILT_UNITS__: string[];
@@ -239,7 +240,7 @@ class Preview {
       const o = opened[this.openedSeen];
       if (o?.via !== 'openNative') continue;
       if (o.target === 'WebView') this.showWebView(o.extras);
-      else this.note(`host opens its native page "${o.target}" ${o.extras}`);
+      else this.note(`host opens its native page "${o.target}" ${masked(o.extras)}`);
     }
   }
 
@@ -257,10 +258,10 @@ class Preview {
     box.replaceChildren(close);
     if (typeof url === 'string' && /^https?:\/\//i.test(url)) {
       box.append(
-        el(doc, 'a', { href: url, target: '_blank', rel: 'noopener' }, url),
+        el(doc, 'p', { class: 'address' }, masked(url)),
         el(doc, 'iframe', { src: url, sandbox: 'allow-scripts allow-forms' }),
       );
-    } else box.append(el(doc, 'p', {}, `not a web address: ${shown(url)}`));
+    } else box.append(el(doc, 'p', {}, `not a web address: ${masked(shown(url))}`));
     box.hidden = false;
   }
 
@@ -268,7 +269,7 @@ class Preview {
     const host = this.host;
     for (; this.logSeen < host.log.length; this.logSeen++) {
       const l = host.log[this.logSeen];
-      if (l) this.lines.push(`[${l.page}] L${l.level} ${shown(l.message)}`);
+      if (l) this.lines.push(`[${l.page}] L${l.level} ${masked(shown(l.message))}`);
     }
     for (; this.trackingSeen < host.tracking.length; this.trackingSeen++) {
       const t = host.tracking[this.trackingSeen];
