@@ -19,11 +19,15 @@ export class SliderState {
     private readonly styles: StyleSetter,
   ) {
     let startX: number | undefined;
-    node.addEventListener('touchstart', (e) => (startX = e.touches[0]?.clientX), { passive: true });
-    node.addEventListener('touchend', (e) => {
-      const endX = e.changedTouches[0]?.clientX;
+    const end = (endX: number | undefined) => {
       if (startX !== undefined && endX !== undefined) this.swipe(endX - startX);
       startX = undefined;
+    };
+    node.addEventListener('touchstart', (e) => (startX = e.touches[0]?.clientX), { passive: true });
+    node.addEventListener('touchend', (e) => end(e.changedTouches[0]?.clientX));
+    node.addEventListener('mousedown', (e) => {
+      startX = e.clientX;
+      node.ownerDocument.addEventListener('mouseup', (up) => end(up.clientX), { once: true });
     });
   }
 
