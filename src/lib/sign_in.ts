@@ -1,13 +1,20 @@
-import type { UnitInstance } from '@platform/framework';
+import type { InputEvent, UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import type { ReplyEnvelope } from './ajax';
-import { jumpCaptcha } from './captcha_round_trip';
+import { jumpCaptcha, onCaptchaResult } from './captcha_round_trip';
 import { empty } from './regexp';
 import { asRecord, asText, codeIs, type Json } from './reply';
 import { RequestGuard } from './request_guard';
-import type { SmsCodeFlow, SmsCodeScreen } from './sms_code_flow';
+import {
+  phoneRecord,
+  smsButton,
+  SmsCodeFlow,
+  smsCodeRecord,
+  type SmsCodeScreen,
+} from './sms_code_flow';
 import { createStorage, type Storage } from './storage';
 import type { ValidationRule } from './types';
+import { AppView } from './view';
 
 /** A sign-in screen: a number with either an SMS code or a password. */
 export interface SignInScreen extends SmsCodeScreen {
@@ -111,4 +118,50 @@ export function signInPasswordRecord(): ValidationRule {
     err: '请输入密码',
     empty: '请设置密码',
   };
+}
+
+export type SignInAction = 'sms' | 'login' | 'forgot';
+
+/**
+ * What the sign-in layouts share: the two modes, the three records, the SMS-code button and the
+ * "user/login" exchange. A layout draws them and decides what a press of its button runs.
+ */
+export abstract class SignInView extends AppView implements SignInScreen {
+  isCheckedSms = true;
+  phoneData = phoneRecord();
+  smsCodeData = smsCodeRecord();
+  passwordData = signInPasswordRecord();
+  sms = smsButton();
+
+  readonly smsFlow = new SmsCodeFlow(this, { scenario: 'login' });
+  abstract readonly signIn: SignInFlow;
+
+  override created(): void {
+    this.$util.setTitle('登录');
+    onCaptchaResult(this, () => this.smsFlow.restart());
+  }
+
+  abstract submit(): void;
+
+  clickTab(position: number): void {
+    this.isCheckedSms = position === 0;
+  }
+
+  btnClick(action: SignInAction): void {
+    if (action === 'sms') this.smsFlow.sendSms();
+    else if (action === 'login') this.submit();
+    else this.$util.openWeex('login/ForgotPwd');
+  }
+
+  onInputPhone(event: InputEvent): void {
+    this.phoneData.value = event.value;
+  }
+
+  onInputSms(event: InputEvent): void {
+    this.smsCodeData.value = event.value;
+  }
+
+  onInputPwd(event: InputEvent): void {
+    this.passwordData.value = event.value;
+  }
 }

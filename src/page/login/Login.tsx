@@ -1,13 +1,10 @@
-import type { InputEvent, StyleTable, TimerId, VNode } from '@platform/framework';
+import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { DInput } from '../../components/DInput';
-import { onCaptchaResult } from '../../lib/captcha_round_trip';
 import { withCommon } from '../../lib/common_style';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { picture } from '../../lib/settings';
-import { signInPasswordRecord, SignInFlow } from '../../lib/sign_in';
-import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/sms_code_flow';
-import { AppView } from '../../lib/view';
+import { SignInFlow, SignInView, type SignInAction } from '../../lib/sign_in';
 
 const own: StyleTable = [
   ['page', { width: 750, alignItems: 'center' }],
@@ -28,17 +25,10 @@ const own: StyleTable = [
   ['btn-login', { width: 620, marginTop: 40 }],
 ];
 
-type Action = 'sms' | 'login' | 'forgot';
-
 /** Sign-in by SMS code or password; one button registers and signs in. */
-export class Login extends AppView {
+export class Login extends SignInView {
   static readonly styles = withCommon(own);
 
-  isCheckedSms = true;
-  phoneData = phoneRecord();
-  smsCodeData = smsCodeRecord();
-  passwordData = signInPasswordRecord();
-  sms = smsButton();
   nextTime = 5;
   isNextClick = false;
   timerProtect: TimerId | null = null;
@@ -46,27 +36,15 @@ export class Login extends AppView {
   isChosed = false;
   registerProtectUrl = 'html/register.html';
 
-  readonly smsFlow = new SmsCodeFlow(this, { scenario: 'login' });
   readonly protect = new ProtectCountdown(this, '一键注册登录', '\u3000');
   readonly signIn = new SignInFlow(this, { storesUserId: true });
 
   override created(): void {
-    this.$util.setTitle('登录');
+    super.created();
     this.signIn.storage.getData('userPhone', '', (phone) => {
       this.phoneData.value = phone;
     });
-    onCaptchaResult(this, () => this.smsFlow.restart());
     this.protect.initProtect();
-  }
-
-  clickTab(position: number): void {
-    this.isCheckedSms = position === 0;
-  }
-
-  btnClick(action: Action): void {
-    if (action === 'sms') this.smsFlow.sendSms();
-    else if (action === 'login') this.submit();
-    else this.$util.openWeex('login/ForgotPwd');
   }
 
   submit(): void {
@@ -85,18 +63,6 @@ export class Login extends AppView {
     this.$util.openH5(this.registerProtectUrl);
   }
 
-  onInputPhone(event: InputEvent): void {
-    this.phoneData.value = event.value;
-  }
-
-  onInputSms(event: InputEvent): void {
-    this.smsCodeData.value = event.value;
-  }
-
-  onInputPwd(event: InputEvent): void {
-    this.passwordData.value = event.value;
-  }
-
   renderTab(position: number, label: string): VNode {
     const on = this.isCheckedSms === (position === 0);
     return (
@@ -106,7 +72,7 @@ export class Login extends AppView {
     );
   }
 
-  renderRowButton(label: string, counting: boolean, action: Action): VNode {
+  renderRowButton(label: string, counting: boolean, action: SignInAction): VNode {
     return (
       <view
         class={['row-btn', counting ? 'btn-counting' : 'btn-theme-gradient']}

@@ -1,12 +1,10 @@
-import type { InputEvent, StyleTable, VNode } from '@platform/framework';
+import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { DInput } from '../../components/DInput';
-import { onCaptchaResult } from '../../lib/captcha_round_trip';
 import { withCommon } from '../../lib/common_style';
 import { picture } from '../../lib/settings';
-import { signInPasswordRecord, SignInFlow } from '../../lib/sign_in';
-import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/sms_code_flow';
-import { AppView } from '../../lib/view';
+import { signInPasswordRecord, SignInFlow, SignInView } from '../../lib/sign_in';
+import { phoneRecord, smsCodeRecord } from '../../lib/sms_code_flow';
 
 const DARK = '#302f2e';
 
@@ -54,50 +52,18 @@ const own: StyleTable = [
   ['forgot', { fontSize: 28, color: DARK, textAlign: 'center', marginTop: 120 }],
 ];
 
-type Action = 'sms' | 'login' | 'forgot';
-
 /** The earlier sign-in layout: no start guard, no agreement, no stored number. */
-export class Login20190521 extends AppView {
+export class Login20190521 extends SignInView {
   static readonly styles = withCommon(own);
 
-  isCheckedSms = true;
-  phoneData = { ...phoneRecord(), icon: picture('iconPhone') };
-  smsCodeData = { ...smsCodeRecord(), icon: picture('iconSmsCode') };
-  passwordData = { ...signInPasswordRecord(), icon: picture('iconPassword') };
-  sms = smsButton();
+  override phoneData = { ...phoneRecord(), icon: picture('iconPhone') };
+  override smsCodeData = { ...smsCodeRecord(), icon: picture('iconSmsCode') };
+  override passwordData = { ...signInPasswordRecord(), icon: picture('iconPassword') };
 
-  readonly smsFlow = new SmsCodeFlow(this, { scenario: 'login' });
   readonly signIn = new SignInFlow(this, { storesUserId: false });
-
-  override created(): void {
-    this.$util.setTitle('登录');
-    onCaptchaResult(this, () => this.smsFlow.restart());
-  }
-
-  clickTab(position: number): void {
-    this.isCheckedSms = position === 0;
-  }
-
-  btnClick(action: Action): void {
-    if (action === 'sms') this.smsFlow.sendSms();
-    else if (action === 'login') this.submit();
-    else this.$util.openWeex('login/ForgotPwd');
-  }
 
   submit(): void {
     if (this.signIn.fieldsPass()) this.signIn.login();
-  }
-
-  onInputPhone(event: InputEvent): void {
-    this.phoneData.value = event.value;
-  }
-
-  onInputSms(event: InputEvent): void {
-    this.smsCodeData.value = event.value;
-  }
-
-  onInputPwd(event: InputEvent): void {
-    this.passwordData.value = event.value;
   }
 
   renderTab(position: number, label: string): VNode {
