@@ -136,8 +136,8 @@ export abstract class SignInView extends AppView implements SignInScreen {
   readonly smsFlow = new SmsCodeFlow(this, { scenario: 'login' });
   abstract readonly signIn: SignInFlow;
 
-  override created(): void {
-    this.$util.setTitle('登录');
+  /** A solved or dismissed captcha starts the SMS countdown afresh. */
+  listenForCaptcha(): void {
     onCaptchaResult(this, () => this.smsFlow.restart());
   }
 

@@ -209,7 +209,7 @@ describe('course rows', () => {
 });
 
 describe('loan button', () => {
-  function withButton(button: unknown, isLogin: boolean) {
+  function withButton(button: unknown, isLogin: unknown) {
     const opened = openHome(envelope(200, { ...HOME_DATA, is_login: isLogin, loan: { button } }));
     act(opened.page, () => opened.tab().btnClick());
     const targets = openedFrom(opened.host, 'main/Main').slice(1);
@@ -224,7 +224,7 @@ describe('loan button', () => {
     expect(tab().isShowAlert).toBe(false);
   });
 
-  it.each<[string, unknown, boolean, [string, string, string][]]>([
+  it.each<[string, unknown, unknown, [string, string, string][]]>([
     [
       'signed in: "weex" opens its screen',
       { type: 'weex', link: 'auth/IdCard', param: { from: 'home' } },
@@ -236,6 +236,12 @@ describe('loan button', () => {
       { type: 'weex', link: 'auth/IdCard', need_login: false },
       false,
       [['openWeex', 'login/Login', '']],
+    ],
+    [
+      'signed in as the service writes it (1): "weex" opens its screen',
+      { type: 'weex', link: 'auth/IdCard' },
+      1,
+      [['openWeex', 'auth/IdCard', '']],
     ],
     ['another type', { type: 'web', link: 'http://x.test' }, true, []],
     ['no button', undefined, true, []],

@@ -112,7 +112,7 @@ describe('update check', () => {
     ['an app record without status', { app: {} }, true],
     ['no app', { other: 1 }, false],
     ['app null', { app: null }, false],
-    ['app not a record', { app: 'update' }, false],
+    ['an app that is not a record, passed on as received', { app: 'update' }, true],
     ['no data', undefined, false],
   ])('%s', (_name, data, prompts) => {
     const { host } = openMain(envelope(200, data));

@@ -41,17 +41,17 @@ describe('course detail', () => {
   });
 
   it.each([
-    ['no extras', ''],
-    ['extras without id', '{"from":"debug"}'],
-    ['an id that is no record', '{"id":3}'],
-    ['extras that are not JSON', 'id=3'],
-  ])('%s: the fixed texts with empty course values, and a card entry without id', (_n, extras) => {
+    ['no extras', '', '{}'],
+    ['extras without id', '{"from":"debug"}', '{}'],
+    ['an id that is no record, passed on as it came', '{"id":3}', '{"id":3}'],
+    ['extras that are not JSON', 'id=3', '{}'],
+  ])('%s: the fixed texts with empty course values', (_n, extras, handedOn) => {
     const { host, page } = openWallet(extras);
     expect(page.byClass('picture').props.src).toBe('');
     expect(page.has('•课程名称：')).toBe(true);
     expect(page.has('•参与人数：')).toBe(true);
     page.tap('支付,开始学习');
-    expect(openedFrom(host, 'my/Wallet')).toEqual([['openWeex', 'auth/AddBankcard', '{}']]);
+    expect(openedFrom(host, 'my/Wallet')).toEqual([['openWeex', 'auth/AddBankcard', handedOn]]);
   });
 
   it('carries the fixed course content: a 147-character introduction and seven days of books', () => {

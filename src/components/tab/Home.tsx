@@ -142,7 +142,7 @@ export class Home extends AppView {
     }
     const data = asRecord(reply.data);
     this.sliders = asRecords(data.banner);
-    this.is_login = data.is_login === true;
+    this.is_login = Boolean(data.is_login);
     this.loan = asRecord(data.loan);
     this.menus = asRecords(data.quick_icon);
     this.menu_bg = asText(data.quick_background);

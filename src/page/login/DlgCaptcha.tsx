@@ -79,7 +79,7 @@ export class DlgCaptcha extends AppView {
 
   /** Slides the dialog out to the right, then hands "captcha" back and goes. */
   close(): void {
-    if (this.closing || !this.root) return;
+    if (this.closing) return;
     this.closing = true;
     const slide = {
       styles: { transform: 'translateX(750px)' },
@@ -87,10 +87,13 @@ export class DlgCaptcha extends AppView {
       timingFunction: 'ease',
       delay: 0,
     };
-    this.$unit.module('animation').transition(this.root, slide, () => {
-      this.$util.setResult(CAPTCHA_RESULT, '', -1);
-      this.$util.dimissDialog();
-    });
+    if (this.root) this.$unit.module('animation').transition(this.root, slide, () => this.finish());
+    else this.finish();
+  }
+
+  private finish(): void {
+    this.$util.setResult(CAPTCHA_RESULT, '', -1);
+    this.$util.dimissDialog();
   }
 
   private answered(reply: ReplyEnvelope): void {
@@ -109,6 +112,9 @@ export class DlgCaptcha extends AppView {
     return (
       <view class="dialog" ref={(el) => (this.root = el)}>
         <view class="box">
+          <text class="close iconfont" onClick={() => this.close()}>
+            {CLOSE_GLYPH}
+          </text>
           <text class="title">请输入图形验证码</text>
           <view class="row">
             <DInput
@@ -121,9 +127,6 @@ export class DlgCaptcha extends AppView {
             </view>
           </view>
           <DButton class="submit" btn_str="提交" onClick={() => this.btnClick()} />
-          <text class="close iconfont" onClick={() => this.close()}>
-            {CLOSE_GLYPH}
-          </text>
         </view>
       </view>
     );

@@ -40,10 +40,11 @@ export class Login extends SignInView {
   readonly signIn = new SignInFlow(this, { storesUserId: true });
 
   override created(): void {
-    super.created();
+    this.$util.setTitle('登录');
     this.signIn.storage.getData('userPhone', '', (phone) => {
       this.phoneData.value = phone;
     });
+    this.listenForCaptcha();
     this.protect.initProtect();
   }
 

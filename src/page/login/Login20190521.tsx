@@ -62,6 +62,11 @@ export class Login20190521 extends SignInView {
 
   readonly signIn = new SignInFlow(this, { storesUserId: false });
 
+  override created(): void {
+    this.$util.setTitle('登录');
+    this.listenForCaptcha();
+  }
+
   submit(): void {
     if (this.signIn.fieldsPass()) this.signIn.login();
   }

@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { asText, isRecord, parseExtras, type Json } from '../../lib/reply';
+import { asRecord, asText, parseExtras } from '../../lib/reply';
 import { AppView } from '../../lib/view';
 
 export const COURSE_INTRO =
@@ -52,23 +52,22 @@ export class Wallet extends AppView {
   static readonly styles = withCommon(own);
 
   /** The course record handed over by the opener; none until the screen is mounted. */
-  productId: Json | undefined = undefined;
+  productId: unknown = undefined;
 
   override created(): void {
     this.$util.setTitle('详情');
   }
 
   override mounted(): void {
-    const id = parseExtras(this.hostConfig.extras).id;
-    this.productId = isRecord(id) ? id : undefined;
+    this.productId = parseExtras(this.hostConfig.extras).id;
   }
 
-  btn(record: Json | undefined): void {
+  btn(record: unknown): void {
     this.$util.openWeex('auth/AddBankcard', JSON.stringify({ id: record }));
   }
 
   field(name: string): string {
-    return asText(this.productId?.[name]);
+    return asText(asRecord(this.productId)[name]);
   }
 
   render(): VNode {
