@@ -100,7 +100,8 @@ function applyProps(host: PatchHost, vnode: ElementVNode, old: ElementVNode | un
         r.setListener(node, event, (e) => host.turn(() => table.get(event)?.(e)));
       }
       handlers.set(event, value as Listener | undefined);
-    } else if (!old || old.props[name] !== value) {
+    } else if (!old || old.props[name] !== value || (name === 'value' && vnode.type === 'input')) {
+      // Typing changes an input's text behind the kernel's back: it must show what the view holds.
       r.setProp(node, name, value);
     }
   }
@@ -255,20 +256,20 @@ function patchChildren(
   newCh: VNode[],
 ): void {
   const r = host.renderer;
-  const oldByKey = new Map<string, VNode>();
+  // Siblings sharing a key are matched in order, so none is left behind.
+  const oldByKey = new Map<string, VNode[]>();
   let unkeyed = 0;
-  for (const v of oldCh) oldByKey.set(keyOf(v, v.key === undefined ? unkeyed++ : -1), v);
+  for (const v of oldCh) {
+    const k = keyOf(v, v.key === undefined ? unkeyed++ : -1);
+    oldByKey.set(k, [...(oldByKey.get(k) ?? []), v]);
+  }
   unkeyed = 0;
   const matches: (VNode | undefined)[] = newCh.map((v) => {
-    const k = keyOf(v, v.key === undefined ? unkeyed++ : -1);
-    const hit = oldByKey.get(k);
-    if (hit && sameKind(hit, v)) {
-      oldByKey.delete(k);
-      return hit;
-    }
-    return undefined;
+    const candidates = oldByKey.get(keyOf(v, v.key === undefined ? unkeyed++ : -1));
+    const at = candidates?.findIndex((c) => sameKind(c, v)) ?? -1;
+    return at < 0 ? undefined : candidates?.splice(at, 1)[0];
   });
-  for (const stale of oldByKey.values()) unmount(host, stale, parent);
+  for (const stale of [...oldByKey.values()].flat()) unmount(host, stale, parent);
   let after: ElementHandle | null = null;
   for (let i = newCh.length - 1; i >= 0; i--) {
     const v = newCh[i] as VNode;

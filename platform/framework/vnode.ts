@@ -62,6 +62,7 @@ export function createVNode(
     let text = '';
     const children: VNode[] = [];
     for (const c of flat) {
+      if (c === '') continue;
       if (typeof c === 'string' || typeof c === 'number') {
         if (type !== 'text') throw new Error(`text "${c}" outside a text element <${type}>`);
         text += String(c);

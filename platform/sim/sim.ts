@@ -133,6 +133,7 @@ export class SimHost {
   readonly loadingShown: string[] = [];
   loadingClosed = 0;
   loading: string | null = null;
+  private loadingPage: HostPage | null = null;
   clipboard = '';
   capture: CaptureAnswers = {};
   private readonly units: (path: string) => UnitStart | undefined;
@@ -266,6 +267,8 @@ export class SimHost {
 
   /** Ends a page's unit, and its frame when a launcher started it. */
   private end(page: HostPage): void {
+    // The indicator goes with the page that showed it, also while its request is still out.
+    if (this.loadingPage === page) this.loading = null;
     page.unit?.close();
     this.launched.get(page)?.close();
     this.launched.delete(page);
@@ -365,6 +368,7 @@ export class SimHost {
           page.titles.push(title);
         },
         showLoading: (text: string) => {
+          this.loadingPage = page;
           this.loading = text;
           this.loadingShown.push(text);
         },

@@ -10,7 +10,7 @@ export interface DSliderProps {
   /** Distance from the band's bottom edge up to the dots' bottom edge. */
   indicatorBottom?: number;
   width?: number | string;
-  onItemClick?: (item: Json, index: number) => void;
+  onItemClick?: (item: unknown, index: number) => void;
 }
 
 const TURN_MS = 3000;
@@ -37,14 +37,14 @@ export class DSlider extends AppView<DSliderProps> {
   static readonly styles = withCommon(own);
   static readonly defaultProps = { data: [], height: 400, indicatorBottom: 5, width: 750 };
 
-  itemClick(item: Json, index: number): void {
+  itemClick(item: unknown, index: number): void {
     this.emit('itemClick', item, index);
   }
 
   page(item: unknown, index: number, size: Style): VNode {
     const record = asRecord(item);
     return (
-      <view key={index} onClick={() => this.itemClick(record, index)}>
+      <view key={index} onClick={() => this.itemClick(item, index)}>
         <image src={asText(record.image_url)} resize="stretch" style={size} />
       </view>
     );

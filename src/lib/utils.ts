@@ -90,7 +90,7 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
       navigator().setResult(key || '', params || '', resCode || -1);
     },
     popAndSetResult(key, params, resCode) {
-      utils.setResult(key, params, resCode);
+      navigator().setResult(key || '', params || '', resCode || -1);
       navigator().pop();
     },
     reload() {
@@ -119,7 +119,7 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
       else utils.openWeex(pageUrl);
     },
     checkLogin(item, isLogin) {
-      if (item && item.need_login) {
+      if (item && item.need_login === true) {
         if (!isLogin) utils.openWeex('login/Login');
         return Boolean(isLogin);
       }
@@ -186,7 +186,9 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
       dialogs().openBackDialog(isInterrupter || 0, type || '', isInterrupter || 0);
     },
     validateData(rule) {
-      return utils.validate(rule.value, rule.reg ?? (() => false), rule.err ?? '');
+      if (rule.reg?.(rule.value)) return true;
+      utils.toast(rule.err);
+      return false;
     },
     validate(value, test, errTip) {
       if (test(value)) return true;

@@ -25,7 +25,9 @@ function open(props: DSliderProps) {
         <view>
           <DSlider
             {...this.sliderProps}
-            onItemClick={(item, index) => this.heard.push(`${String(item.id)}@${index}`)}
+            onItemClick={(item, index) =>
+              this.heard.push(`${String((item as { id?: unknown }).id)}@${index}`)
+            }
           />
           <text>{`heard ${this.heard.join(' ')}`}</text>
         </view>

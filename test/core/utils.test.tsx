@@ -265,3 +265,16 @@ describe('two units at once', () => {
     expect(new Set(seen).size).toBe(4);
   });
 });
+
+describe('the host while a page closes', () => {
+  it('the loading indicator goes with a page closed while its request is out', () => {
+    const service = new ScriptedService().on('x/slow', { hang: true });
+    const { host } = hostOfScreens({ 'auth/Probe': Probe, 'auth/Other': Probe }, { service });
+    host.open('auth/Probe');
+    const other = host.open('auth/Other');
+    inUnit(other, ({ ajax }) => ajax.get('x/slow'));
+    expect(host.loading).toBe('请求数据中...');
+    inUnit(other, ({ util }) => util.pop());
+    expect(host.loading).toBeNull();
+  });
+});

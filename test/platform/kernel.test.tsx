@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { UnitInstance, View, type StyleTable, type VNode } from '@platform/framework';
-import { MemoryNode, allByClass, allByText, dump, memoryRenderer, tap } from '@platform/memory';
+import {
+  MemoryNode,
+  allByClass,
+  allByText,
+  dump,
+  memoryRenderer,
+  tap,
+  typeInto,
+} from '@platform/memory';
 import { VirtualClock } from '@platform/sim';
 
 function bareUnit(context?: unknown) {
@@ -154,5 +162,61 @@ describe('view kernel', () => {
     unit.close();
     expect(clock.pending).toBe(pending - 2);
     expect(dump(root)).toBe('<root>');
+  });
+});
+
+describe('view kernel: redraws that must not leave stale elements', () => {
+  it('siblings sharing a key are all matched or removed', () => {
+    class Lines extends View {
+      lines = ['a', 'a', 'c'];
+      render() {
+        return (
+          <view>
+            {this.lines.map((line) => (
+              <text key={line}>{line}</text>
+            ))}
+          </view>
+        );
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Lines, {});
+    const view = (unit as unknown as { rootView: Lines }).rootView;
+    const texts = () => (root.children[0] as MemoryNode).children.map((n) => n.text);
+    unit.turn(() => (view.lines = ['c']));
+    expect(texts()).toEqual(['c']);
+    unit.turn(() => (view.lines = ['b', 'b']));
+    unit.turn(() => (view.lines = ['b', 'b']));
+    expect(texts()).toEqual(['b', 'b']);
+  });
+
+  it('an input shows what its view holds, also after typing the view did not take', () => {
+    class DigitsOnly extends View {
+      value = '';
+      render() {
+        return (
+          <input value={this.value} onInput={(e) => (this.value = e.value.replace(/\D/g, ''))} />
+        );
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(DigitsOnly, {});
+    const input = root.children[0] as MemoryNode;
+    typeInto(input, '12a');
+    expect(input.props.value).toBe('12');
+    typeInto(input, '12b');
+    expect(input.props.value).toBe('12');
+  });
+
+  it('an empty text beside elements draws nothing', () => {
+    class Maybe extends View {
+      render() {
+        const empty = '' as unknown as VNode;
+        return <view>{empty}</view>;
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Maybe, {});
+    expect(dump(root)).toBe('<root>\n  <view @Maybe>');
   });
 });
