@@ -1,6 +1,5 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
-import { DInput } from '../../components/DInput';
 import { withCommon } from '../../lib/common_style';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { picture } from '../../lib/settings';
@@ -86,27 +85,9 @@ export class Login extends SignInView {
 
   renderSecondRow(): VNode {
     if (this.isCheckedSms) {
-      return (
-        <DInput
-          key="sms"
-          class="d-input"
-          inputModel={this.smsCodeData}
-          onInput={(e) => this.onInputSms(e)}
-        >
-          {this.renderRowButton(this.sms.text, this.sms.disabled, 'sms')}
-        </DInput>
-      );
+      return this.inputRow('sms', this.renderRowButton(this.sms.text, this.sms.disabled, 'sms'));
     }
-    return (
-      <DInput
-        key="pwd"
-        class="d-input"
-        inputModel={this.passwordData}
-        onInput={(e) => this.onInputPwd(e)}
-      >
-        {this.renderRowButton('忘记密码', false, 'forgot')}
-      </DInput>
-    );
+    return this.inputRow('pwd', this.renderRowButton('忘记密码', false, 'forgot'));
   }
 
   renderAgreement(): VNode {
@@ -131,12 +112,7 @@ export class Login extends SignInView {
         </view>
         <view class="input-block">
           <image class="input-bg" src={picture('loginInputBackground')} />
-          <DInput
-            key="phone"
-            class="d-input"
-            inputModel={this.phoneData}
-            onInput={(e) => this.onInputPhone(e)}
-          />
+          {this.inputRow('phone')}
           <view class="line-row line" />
           {this.renderSecondRow()}
         </view>

@@ -1,6 +1,5 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
-import { DInput } from '../../components/DInput';
 import { withCommon } from '../../lib/common_style';
 import { picture } from '../../lib/settings';
 import { signInPasswordRecord, SignInFlow, SignInView } from '../../lib/sign_in';
@@ -81,30 +80,15 @@ export class Login20190521 extends SignInView {
   }
 
   renderSecondRow(): VNode {
-    if (!this.isCheckedSms) {
-      return (
-        <DInput
-          key="pwd"
-          class="d-input"
-          inputModel={this.passwordData}
-          onInput={(e) => this.onInputPwd(e)}
-        />
-      );
-    }
-    return (
-      <DInput
-        key="sms"
-        class="d-input"
-        inputModel={this.smsCodeData}
-        onInput={(e) => this.onInputSms(e)}
+    if (!this.isCheckedSms) return this.inputRow('pwd');
+    return this.inputRow(
+      'sms',
+      <view
+        class={['sms-btn', this.sms.disabled ? 'sms-btn-counting' : '']}
+        onClick={() => this.btnClick('sms')}
       >
-        <view
-          class={['sms-btn', this.sms.disabled ? 'sms-btn-counting' : '']}
-          onClick={() => this.btnClick('sms')}
-        >
-          <text class="sms-text">{this.sms.text}</text>
-        </view>
-      </DInput>
+        <text class="sms-text">{this.sms.text}</text>
+      </view>,
     );
   }
 
@@ -118,12 +102,7 @@ export class Login20190521 extends SignInView {
           </view>
         </view>
         <view class="input-block">
-          <DInput
-            key="phone"
-            class="d-input"
-            inputModel={this.phoneData}
-            onInput={(e) => this.onInputPhone(e)}
-          />
+          {this.inputRow('phone')}
           <view class="line-row line" />
           {this.renderSecondRow()}
         </view>

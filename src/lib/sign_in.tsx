@@ -1,4 +1,5 @@
-import type { InputEvent, UnitInstance } from '@platform/framework';
+import type { InputEvent, UnitInstance, VNode } from '@platform/framework';
+import { DInput } from '../components/DInput';
 import type { HostConfig } from '@platform/host';
 import type { ReplyEnvelope } from './ajax';
 import { jumpCaptcha, onCaptchaResult } from './captcha_round_trip';
@@ -151,6 +152,21 @@ export abstract class SignInView extends AppView implements SignInScreen {
     if (action === 'sms') this.smsFlow.sendSms();
     else if (action === 'login') this.submit();
     else this.$util.openWeex('login/ForgotPwd');
+  }
+
+  /** The input row of one of the three records, with what the layout places after the input. */
+  inputRow(field: 'phone' | 'sms' | 'pwd', after?: VNode): VNode {
+    const rows = {
+      phone: [this.phoneData, (e: InputEvent) => this.onInputPhone(e)],
+      sms: [this.smsCodeData, (e: InputEvent) => this.onInputSms(e)],
+      pwd: [this.passwordData, (e: InputEvent) => this.onInputPwd(e)],
+    } as const;
+    const [record, onInput] = rows[field];
+    return (
+      <DInput key={field} class="d-input" inputModel={record} onInput={onInput}>
+        {after}
+      </DInput>
+    );
   }
 
   onInputPhone(event: InputEvent): void {
