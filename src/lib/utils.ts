@@ -1,6 +1,6 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
-import { settings } from './settings';
+import { iconFontUrl } from './settings';
 import type { LinkItem, ValidationRule } from './types';
 
 /**
@@ -180,7 +180,7 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
     initIconfont() {
       unit
         .module('fonts')
-        .addRule('fontFace', { fontFamily: 'iconfont', src: `url('${settings.iconFontUrl}')` });
+        .addRule('fontFace', { fontFamily: 'iconfont', src: `url('${iconFontUrl}')` });
     },
     openBackDialog(isInterrupter, type) {
       dialogs().openBackDialog(isInterrupter || 0, type || '', isInterrupter || 0);
