@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import { loadSettings } from './scripts/settings';
+import { loadSettings, settingDefines } from './scripts/settings';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  define: { __BUILD_SETTINGS__: JSON.stringify(loadSettings({ production: false })) },
+  define: settingDefines(loadSettings({ production: false })),
   esbuild: { jsx: 'automatic', jsxImportSource: '@platform/framework' },
   resolve: {
     alias: [

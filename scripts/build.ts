@@ -15,12 +15,14 @@ import { APART_UNIT } from '../src/lib/build';
 import type { BuildSettings } from '../src/lib/settings';
 import type { ScreenPath } from '../src/lib/types';
 import { WEB_PATHS } from '../web/router';
-import { loadSettings } from './settings';
+import { loadSettings, settingDefines } from './settings';
 import { builtUnits, root, type UnitEntry } from './units';
 
 export interface BuildOptions {
   outDir?: string;
   production?: boolean;
+  /** The origin a development build is served from (`npm start -- --port N`). */
+  devOrigin?: string;
   /** Units to bundle in place of the built screens (tests bring their own). */
   units?: UnitEntry[];
   /** A module exporting `screens` that the browser build takes in place of src/units.ts. */
@@ -131,7 +133,7 @@ function bundle(b: Bundling): Promise<{ metafile: Metafile }> {
     jsxImportSource: '@platform/framework',
     plugins: b.webScreens ? [webScreensFrom(b.webScreens)] : [],
     define: {
-      __BUILD_SETTINGS__: JSON.stringify(b.settings),
+      ...settingDefines(b.settings),
       __BUILT_UNITS__: JSON.stringify(b.units),
     },
   });
@@ -140,7 +142,7 @@ function bundle(b: Bundling): Promise<{ metafile: Metafile }> {
 /** Bundles every built unit, the browser build and the preview into the output folder. */
 export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const production = options.production ?? false;
-  const settings: BuildSettings = loadSettings({ production });
+  const settings: BuildSettings = loadSettings({ production, devOrigin: options.devOrigin });
   const outDir = options.outDir ?? `${root}dist`;
   const units = options.units ?? (await builtUnits());
   const paths = units.map((u) => u.path);

@@ -14,6 +14,20 @@ const FROM_ENV: Record<string, keyof BuildSettings> = {
   REPORT_SITE_BASE: 'reportSiteBase',
 };
 
+/** Where `npm start` serves by default: development values name it, and follow another port. */
+export const DEV_ORIGIN = 'http://127.0.0.1:8700';
+
+/** The constant each setting is compiled in as; src/lib/settings.ts declares them. */
+const CONSTANTS: Record<keyof BuildSettings, string> = {
+  apiHostName: '__API_HOST_NAME__',
+  iconFontUrl: '__ICON_FONT_URL__',
+  servicePhone: '__SERVICE_PHONE__',
+  floaterImage: '__FLOATER_IMAGE__',
+  smsSignSecret: '__SMS_SIGN_SECRET__',
+  reportSiteBase: '__REPORT_SITE_BASE__',
+  images: '__IMAGES__',
+};
+
 /** Settings that a production build refuses to go without. */
 const REQUIRED_SECRETS: (keyof BuildSettings)[] = ['smsSignSecret'];
 
@@ -21,12 +35,32 @@ function readJson(path: string): Partial<BuildSettings> {
   return JSON.parse(readFileSync(path, 'utf8')) as Partial<BuildSettings>;
 }
 
+/** The development values whose addresses name DEV_ORIGIN, moved to where the preview really is. */
+function atOrigin(dev: Partial<BuildSettings>, origin: string): Partial<BuildSettings> {
+  const moved = (value: unknown) =>
+    typeof value === 'string' && value.startsWith(`${DEV_ORIGIN}/`)
+      ? origin + value.slice(DEV_ORIGIN.length)
+      : value;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(dev)) out[key] = moved(value);
+  return out as Partial<BuildSettings>;
+}
+
+export interface SettingsOptions {
+  production: boolean;
+  /** The origin the development build is served from, when it is not DEV_ORIGIN. */
+  devOrigin?: string | undefined;
+}
+
 /**
  * The build's settings: the development values (not for production), then the settings file
  * (`settings.local.json`, or the file named by APP_SETTINGS_FILE), then the environment.
  */
-export function loadSettings({ production }: { production: boolean }): BuildSettings {
-  const dev: Partial<BuildSettings> = production ? {} : readJson(`${root}dev/settings.dev.json`);
+export function loadSettings({ production, devOrigin }: SettingsOptions): BuildSettings {
+  const devFile: Partial<BuildSettings> = production
+    ? {}
+    : readJson(`${root}dev/settings.dev.json`);
+  const dev = devOrigin ? atOrigin(devFile, devOrigin) : devFile;
   const file = process.env.APP_SETTINGS_FILE ?? `${root}settings.local.json`;
   const fromFile = existsSync(file) ? readJson(file) : {};
   const fromEnv: Partial<Record<keyof BuildSettings, string>> = {};
@@ -52,4 +86,12 @@ export function loadSettings({ production }: { production: boolean }): BuildSett
       throw new Error(`a production build needs the settings: ${missing.join(', ')}`);
   }
   return merged;
+}
+
+/** The bundler's defines of the settings: a constant each, its value as JSON. */
+export function settingDefines(settings: BuildSettings): Record<string, string> {
+  const defines: Record<string, string> = {};
+  for (const [key, name] of Object.entries(CONSTANTS))
+    defines[name] = JSON.stringify(settings[key as keyof BuildSettings]);
+  return defines;
 }

@@ -1,8 +1,10 @@
 import { parseArgs } from 'node:util';
 import { startDevServer } from '../dev/preview/server';
 import { build } from './build';
+import { DEV_ORIGIN } from './settings';
+import { root } from './units';
 
-const DEFAULT_PORT = 8700;
+const DEFAULT_PORT = Number(new URL(DEV_ORIGIN).port);
 
 /** `npm start [-- --port N] [-- --api http://host:port/]`: build, then serve the preview. */
 async function main(): Promise<void> {
@@ -13,9 +15,10 @@ async function main(): Promise<void> {
   if (api !== undefined && !/^https?:\/\/.+\/$/.test(api)) {
     throw new Error('--api takes an address ending in "/", such as http://127.0.0.1:9000/api/');
   }
-  const result = await build();
   const port = Number(values.port ?? process.env.PORT ?? DEFAULT_PORT);
-  const dev = await startDevServer({ dist: result.outDir, port, api });
+  // the server first: the build's links to the service's pages name the port it really took
+  const dev = await startDevServer({ dist: `${root}dist`, port, api });
+  const result = await build({ devOrigin: dev.origin });
   console.log(`built ${result.units.length} unit(s)`);
   console.log(`preview:        ${dev.origin}/preview/`);
   console.log(`browser build:  ${dev.origin}/web/main/Main.html`);

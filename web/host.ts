@@ -1,20 +1,10 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { webConfig } from '../src/lib/config_util';
+import { isWebAddress } from '../src/lib/utils';
 import { pageRoot } from './router';
 
 const STORAGE_PREFIX = 'host:';
-
-/** Addresses a page may leave for: web pages only, never script or data addresses. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** The address of a screen's page file, with its parameter text. */
 export function screenAddress(win: Window, path: string, extras: string): string {

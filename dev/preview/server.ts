@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
-import { FixtureService } from '../service/server';
+import { FixtureService, guarded } from '../service/server';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,9 +93,11 @@ function serveStatic(
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const dist = resolve(options.dist);
   const service = await FixtureService.create();
-  const server = createServer((req, res) => {
-    if (!service.handle(req, res)) serveStatic(dist, options, req, res);
-  });
+  const server = createServer(
+    guarded((req, res) => {
+      if (!service.handle(req, res)) serveStatic(dist, options, req, res);
+    }),
+  );
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, '127.0.0.1', done);

@@ -7,7 +7,7 @@ import type { Envelope, RouteRequest, RouteTable } from './types';
 
 /** Where the operations live below the server's root. */
 export const API_PREFIX = '/api/';
-/** The control path of the switches: /__fixture/switch?path=...&refuse=500, /__fixture/reset. */
+/** The control path of the switches: POST /__fixture/switch?path=...&refuse=500, /__fixture/reset. */
 export const CONTROL_PREFIX = '/__fixture/';
 
 /** A request as the service received it, for tests and the preview's panel. */
@@ -24,29 +24,101 @@ export interface ReceivedRequest {
 const MAX_BODY = 1 << 20;
 const KEPT_REQUESTS = 200;
 
-function isLoopbackOrigin(origin: string): boolean {
+function loopbackUrl(origin: string): URL | undefined {
   try {
-    const { hostname } = new URL(origin);
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+    const url = new URL(origin);
+    const { hostname } = url;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
+      ? url
+      : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
+/**
+ * A page of the server's own origin: loopback, on the port the request came in on. Browsers send
+ * Origin with every POST, so a page of another site (or one that a DNS name was rebound for) is
+ * told apart; a client without one (curl, a test) is no page at all.
+ */
+function isOwnOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const url = loopbackUrl(origin);
+  return url?.protocol === 'http:' && url.port === String(req.socket.localPort);
+}
+
+/** The address the request reached the server at, such as "http://127.0.0.1:8700". */
+function ownOrigin(req: IncomingMessage): string {
+  const { localAddress = '127.0.0.1', localPort } = req.socket;
+  const host = localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return `http://${host}:${localPort ?? ''}`;
+}
+
+class BodyTooLarge extends Error {}
+
+/** The body, up to MAX_BODY; past it the rest is left to drain so that a 413 can be answered. */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else {
+        chunks = [];
+        reject(new BodyTooLarge());
+      }
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/** The request's address; undefined for one that is not an address. */
+function parseUrl(req: IncomingMessage): URL | undefined {
+  try {
+    return new URL(req.url ?? '/', 'http://fixture.local');
+  } catch {
+    return undefined;
+  }
+}
+
+/** An operation's path from its address; undefined when its escapes are malformed ("%E0%A4%A"). */
+function operationPath(url: URL): string | undefined {
+  try {
+    return decodeURIComponent(url.pathname.slice(API_PREFIX.length));
+  } catch {
+    return undefined;
+  }
+}
+
+function plain(res: ServerResponse, status: number, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+  res.end(`${status}\n`);
+}
+
+/** Answers 500 for an answer that failed half-way, or drops the connection once it has begun. */
+export function answerFailed(res: ServerResponse, error: unknown): void {
+  console.error('fixture service:', error);
+  if (res.headersSent) res.destroy();
+  else plain(res, 500);
+}
+
+/**
+ * A request listener that no request can take down: a throw answers 500 and the server goes on
+ * serving. Listeners run outside any promise, so an error left to escape would end the process.
+ */
+export function guarded(
+  listener: (req: IncomingMessage, res: ServerResponse) => void,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    try {
+      listener(req, res);
+    } catch (e) {
+      answerFailed(res, e);
+    }
+  };
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
@@ -79,22 +151,36 @@ export class FixtureService {
 
   /** Answers a request of the API or the control path; false for any other address. */
   handle(req: IncomingMessage, res: ServerResponse): boolean {
-    const url = new URL(req.url ?? '/', 'http://fixture.local');
+    const url = parseUrl(req);
+    if (!url) {
+      plain(res, 400);
+      return true;
+    }
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      this.control(url, res);
+      this.control(req, res, url);
       return true;
     }
     if (!url.pathname.startsWith(API_PREFIX)) return false;
+    const path = operationPath(url);
+    if (path === undefined) {
+      plain(res, 400);
+      return true;
+    }
     this.allowLoopbackOrigins(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return true;
     }
-    readBody(req).then(
-      (body) => this.answer(req, res, url, body),
-      () => res.writeHead(413).end(),
-    );
+    readBody(req)
+      .then((body) => this.answer(req, res, url, path, body))
+      .catch((e: unknown) => this.failed(res, e));
     return true;
+  }
+
+  /** The end of every answer's chain: 413 for a body past the limit, else 500. */
+  private failed(res: ServerResponse, error: unknown): void {
+    if (error instanceof BodyTooLarge && !res.headersSent) plain(res, 413, { Connection: 'close' });
+    else answerFailed(res, error);
   }
 
   /** Every request to a path, oldest first. */
@@ -104,7 +190,7 @@ export class FixtureService {
 
   private allowLoopbackOrigins(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
-    if (!origin || !isLoopbackOrigin(origin)) return;
+    if (!origin || !loopbackUrl(origin)) return;
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
@@ -114,13 +200,13 @@ export class FixtureService {
     );
   }
 
-  private record(req: IncomingMessage, url: URL, body: string): ReceivedRequest {
+  private record(req: IncomingMessage, url: URL, path: string, body: string): ReceivedRequest {
     const contentType = String(req.headers['content-type'] ?? '');
     const form = req.method === 'POST' ? body : url.search.slice(1);
     const paramList = [...new URLSearchParams(form)];
     const received: ReceivedRequest = {
       method: req.method ?? 'GET',
-      path: decodeURIComponent(url.pathname.slice(API_PREFIX.length)),
+      path,
       headers: flatHeaders(req),
       contentType,
       body,
@@ -136,9 +222,10 @@ export class FixtureService {
     req: IncomingMessage,
     res: ServerResponse,
     url: URL,
+    path: string,
     body: string,
   ): Promise<void> {
-    const received = this.record(req, url, body);
+    const received = this.record(req, url, path, body);
     const fault = this.switches.take(received.path);
     if (fault?.delay) await sleep(fault.delay);
     if (fault?.drop) {
@@ -151,16 +238,20 @@ export class FixtureService {
       res.end(BROKEN_BODIES[fault.broken]);
       return;
     }
-    const [status, envelope] = await this.reply(received, fault);
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(envelope));
+    const [status, envelope] = await this.reply(received, fault, ownOrigin(req));
+    const text = JSON.stringify(envelope);
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(text);
   }
 
   private async reply(
     received: ReceivedRequest,
     fault: Switch | undefined,
+    origin: string,
   ): Promise<[number, Envelope]> {
-    const route = this.routes[received.path];
+    // own entries only: "__proto__" or "toString" name no route
+    const route = Object.hasOwn(this.routes, received.path)
+      ? this.routes[received.path]
+      : undefined;
     if (!route) return [404, { code: 404, message: `no fixture for ${received.path}` }];
     if (fault?.refuse) return [200, { code: fault.refuse.code, message: fault.refuse.message }];
     const account = this.tokens.accountOf(received.headers['x-access-token']);
@@ -171,6 +262,7 @@ export class FixtureService {
       params: received.params,
       paramList: received.paramList,
       headers: received.headers,
+      origin,
       account,
       tokens: this.tokens,
     };
@@ -181,16 +273,24 @@ export class FixtureService {
     }
   }
 
-  private control(url: URL, res: ServerResponse): void {
+  /**
+   * The switches change only on a POST of the server's own origin, never on a link or a picture
+   * of some page. Their parameters come in the query or as a form body.
+   */
+  private control(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const action = url.pathname.slice(CONTROL_PREFIX.length);
-    const path = url.searchParams.get('path') ?? '*';
-    if (action === 'switch') this.switches.set(path, Switches.parse(url.searchParams));
-    else if (action === 'reset') this.switches.clear(url.searchParams.get('path') ?? undefined);
-    else {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
+    if (action !== 'switch' && action !== 'reset') return plain(res, 404);
+    if (req.method !== 'POST') return plain(res, 405, { Allow: 'POST' });
+    if (!isOwnOrigin(req)) return plain(res, 403);
+    readBody(req)
+      .then((body) => {
+        const params = new URLSearchParams([...url.searchParams, ...new URLSearchParams(body)]);
+        if (action === 'switch')
+          this.switches.set(params.get('path') ?? '*', Switches.parse(params));
+        else this.switches.clear(params.get('path') ?? undefined);
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
+      })
+      .catch((e: unknown) => this.failed(res, e));
   }
 }
 
@@ -199,9 +299,11 @@ export async function startFixtureService(
   port = 0,
 ): Promise<{ service: FixtureService; server: Server; base: string; close(): Promise<void> }> {
   const service = await FixtureService.create();
-  const server = createServer((req, res) => {
-    if (!service.handle(req, res)) res.writeHead(404).end();
-  });
+  const server = createServer(
+    guarded((req, res) => {
+      if (!service.handle(req, res)) res.writeHead(404).end();
+    }),
+  );
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const { port: bound } = server.address() as AddressInfo;
   return {

@@ -8,6 +8,8 @@ export interface RouteRequest {
   params: Record<string, string>;
   paramList: [string, string][];
   headers: Record<string, string>;
+  /** Where the service was reached ("http://127.0.0.1:8700"), for links to pages it serves. */
+  origin: string;
   /** The account the presented X-ACCESS-TOKEN was issued to; undefined without a valid token. */
   account: string | undefined;
   tokens: TokenStore;

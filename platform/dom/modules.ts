@@ -27,6 +27,20 @@ function later(win: Window, fn: () => void): void {
   win.setTimeout(fn, 0);
 }
 
+async function readResponse(res: Response, type: string | undefined): Promise<HttpResponse> {
+  const text = await res.text();
+  const response: HttpResponse = { ok: res.ok, status: res.status, statusText: res.statusText };
+  if (type === 'text') response.data = text;
+  else {
+    try {
+      response.data = JSON.parse(text) as unknown;
+    } catch {
+      // not JSON: `data` stays absent
+    }
+  }
+  return response;
+}
+
 export function pageHttp(win: Window & typeof globalThis): HttpModule {
   return {
     fetch(request, callback) {
@@ -42,32 +56,21 @@ export function pageHttp(win: Window & typeof globalThis): HttpModule {
         signal: abort.signal,
       };
       if (request.body !== undefined) init.body = request.body;
+      // the callback runs outside the chain, once: an error it throws is its own, never a failed
+      // exchange to be answered a second time
       const done = (response: HttpResponse) => {
         win.clearTimeout(timer);
-        callback(response);
+        later(win, () => callback(response));
       };
       win
         .fetch(request.url, init)
-        .then(async (res) => {
-          const text = await res.text();
-          const response: HttpResponse = {
-            ok: res.ok,
-            status: res.status,
-            statusText: res.statusText,
-          };
-          if (request.type === 'text') response.data = text;
-          else {
-            try {
-              response.data = JSON.parse(text) as unknown;
-            } catch {
-              // not JSON: `data` stays absent
-            }
-          }
-          done(response);
-        })
-        .catch(() =>
-          done({ ok: false, status: -1, statusText: timedOut ? 'timeout' : 'network error' }),
-        );
+        .then((res) => readResponse(res, request.type))
+        .catch((): HttpResponse => ({
+          ok: false,
+          status: -1,
+          statusText: timedOut ? 'timeout' : 'network error',
+        }))
+        .then(done);
     },
   };
 }

@@ -58,7 +58,10 @@ function setTextProp(p: Painter, node: HTMLElement, name: string, value: unknown
   return true;
 }
 
+const INDICATOR_PROPS = new Set(['itemColor', 'itemSelectedColor', 'itemSize']);
+
 function setIndicatorProp(p: Painter, node: HTMLElement, name: string, value: unknown): boolean {
+  if (!INDICATOR_PROPS.has(name)) return false;
   if (typeof value === 'number') node.dataset[name] = rem(value);
   else if (typeof value === 'string') node.dataset[name] = value;
   else delete node.dataset[name];
@@ -88,8 +91,17 @@ const SETTERS: Record<string, PropSetter> = {
   },
 };
 
+/** The vocabulary's properties that are plain attributes. */
+const ATTRIBUTES: Record<string, readonly string[]> = { input: ['name'] };
+
+/**
+ * Writes a property of the element vocabulary; any other name is dropped, never written as an
+ * attribute, where `onerror` or `onload` would run as script.
+ */
 export function setElementProp(p: Painter, node: HTMLElement, name: string, value: unknown): void {
-  if (SETTERS[p.typeOf(node)]?.(p, node, name, value)) return;
+  const type = p.typeOf(node);
+  if (SETTERS[type]?.(p, node, name, value)) return;
+  if (!ATTRIBUTES[type]?.includes(name)) return;
   if (value === undefined || value === null || value === false) node.removeAttribute(name);
   else if (typeof value !== 'object' && typeof value !== 'function')
     node.setAttribute(name, String(value));

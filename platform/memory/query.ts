@@ -55,6 +55,12 @@ export function one(found: MemoryNode[], what: string, root: MemoryNode): Memory
   throw new Error(`expected one element ${what}, found ${found.length}\n${dump(root)}`);
 }
 
+/** A property as a dump shows it: the value of a password input as dots, as a screen shows it. */
+function shownProp(node: MemoryNode, name: string, value: unknown): unknown {
+  const hidden = name === 'value' && node.type === 'input' && node.props.type === 'password';
+  return hidden ? '•'.repeat(String(value).length) : value;
+}
+
 /** A readable text picture of a tree, for failing tests. */
 export function dump(root: MemoryNode, depth = 0): string {
   const pad = '  '.repeat(depth);
@@ -63,7 +69,7 @@ export function dump(root: MemoryNode, depth = 0): string {
   if (root.classes.length) attrs.push(`class="${root.classes.join(' ')}"`);
   if (root.type === 'slider') attrs.push(`(showing page ${sliderIndex(root)})`);
   for (const [k, v] of Object.entries(root.props)) {
-    if (typeof v !== 'function') attrs.push(`${k}=${JSON.stringify(v)}`);
+    if (typeof v !== 'function') attrs.push(`${k}=${JSON.stringify(shownProp(root, k, v))}`);
   }
   if (isHidden(root) && (root.parent === null || !isHidden(root.parent))) attrs.push('(hidden)');
   const head = `${pad}<${root.type}${attrs.length ? ' ' + attrs.join(' ') : ''}>`;

@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { buildOf } from '../lib/build';
 import { asRecord, asText } from '../lib/reply';
-import { settings } from '../lib/settings';
+import { floaterImage, servicePhone } from '../lib/settings';
 import { AppView } from '../lib/view';
 
 const styles: StyleTable = [
@@ -16,9 +16,9 @@ export class DFloater extends AppView {
   static readonly tag = 'd-floater';
   static readonly styles = styles;
 
-  tel = settings.servicePhone;
+  tel = servicePhone;
   company_phone_image = '';
-  company_phone_image_d = settings.floaterImage;
+  company_phone_image_d = floaterImage;
   isIOS = false;
 
   override created(): void {

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { apiHostName } from './settings';
 
 /** The configuration record compiled into each unit: it names the product of the build. */
 export interface ConfigRecord {
@@ -18,7 +18,7 @@ function record(Referred: string, product: string, isWeexDebug: boolean): Config
     Referred,
     product,
     linkIcon: '../../static/favicon.ico',
-    url: settings.apiHostName,
+    url: apiHostName,
     phone: '',
     isWeexDebug,
     isAccessToken: false,

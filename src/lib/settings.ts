@@ -16,11 +16,25 @@ export interface BuildSettings {
   images: Record<string, string>;
 }
 
-declare const __BUILD_SETTINGS__: BuildSettings;
+// Each setting is a constant of its own that the build defines, so that the bundler leaves a
+// setting out of every unit that never reads it: the SMS secret stands only in units that sign.
+declare const __API_HOST_NAME__: string;
+declare const __ICON_FONT_URL__: string;
+declare const __SERVICE_PHONE__: string;
+declare const __FLOATER_IMAGE__: string;
+declare const __SMS_SIGN_SECRET__: string;
+declare const __REPORT_SITE_BASE__: string;
+declare const __IMAGES__: Record<string, string>;
 
-export const settings: BuildSettings = __BUILD_SETTINGS__;
+export const apiHostName: string = __API_HOST_NAME__;
+export const iconFontUrl: string = __ICON_FONT_URL__;
+export const servicePhone: string = __SERVICE_PHONE__;
+export const floaterImage: string = __FLOATER_IMAGE__;
+export const smsSignSecret: string = __SMS_SIGN_SECRET__;
+export const reportSiteBase: string = __REPORT_SITE_BASE__;
+const images: Record<string, string> = __IMAGES__;
 
 /** A picture address of the build; empty when the build names none. */
 export function picture(name: string): string {
-  return settings.images[name] ?? '';
+  return images[name] ?? '';
 }

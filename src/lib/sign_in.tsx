@@ -4,7 +4,7 @@ import type { HostConfig } from '@platform/host';
 import type { ReplyEnvelope } from './ajax';
 import { jumpCaptcha, onCaptchaResult } from './captcha_round_trip';
 import { empty } from './regexp';
-import { asRecord, asText, codeIs, type Json } from './reply';
+import { asRecord, codeIs, type Json } from './reply';
 import { RequestGuard } from './request_guard';
 import {
   phoneRecord,
@@ -92,8 +92,17 @@ export class SignInFlow {
     }
   }
 
+  /**
+   * A success without a token would wipe the stored session while telling the user they are in:
+   * it fails like a refusal instead, and the session stored before stays.
+   */
   private signedIn(data: Json): void {
-    const token = asText(data.user_token);
+    const token = data.user_token;
+    if (typeof token !== 'string' || token === '') {
+      this.screen.$util.toast('登录失败');
+      this.screen.smsFlow.smsBtnReset();
+      return;
+    }
     this.storage.saveData('token', token);
     if (this.options.storesUserId) this.storage.saveData('userId', token);
     this.successAndSetResult();

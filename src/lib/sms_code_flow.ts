@@ -4,7 +4,7 @@ import type { Params, ReplyEnvelope } from './ajax';
 import { jumpCaptcha, type CaptchaScenario } from './captcha_round_trip';
 import { phone, yzmNum } from './regexp';
 import { codeIs } from './reply';
-import { settings } from './settings';
+import { smsSignSecret } from './settings';
 import type { ValidationRule } from './types';
 import type { AppView } from './view';
 
@@ -70,7 +70,7 @@ export interface SmsCodeOptions {
 
 /** The signature of "user/code": MD5 of the number, the build's secret and the moment, joined. */
 export function smsSignature(mobile: string, num: string): string {
-  return md5(mobile + settings.smsSignSecret + num);
+  return md5(mobile + smsSignSecret + num);
 }
 
 /**

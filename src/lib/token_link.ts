@@ -1,6 +1,6 @@
 import type { HostConfig } from '@platform/host';
 import { asText, isRecord, type Json } from './reply';
-import { settings } from './settings';
+import { reportSiteBase } from './settings';
 
 /**
  * Pages of the service that open in the web view learn who the user is from the access token in
@@ -82,12 +82,12 @@ export function initAppHeaders(screen: TokenLinkScreen): void {
 
 /** The built-in address of the assessment report, without the token. */
 export function reportAddress(): string {
-  return settings.reportSiteBase + REPORT_ROUTE;
+  return reportSiteBase + REPORT_ROUTE;
 }
 
 /** Whether an address belongs to the service: its web site or its API base. */
 export function isServiceAddress(url: string, apiBase: string): boolean {
-  const site = settings.reportSiteBase;
+  const site = reportSiteBase;
   return (site !== '' && url.startsWith(site)) || (apiBase !== '' && url.startsWith(apiBase));
 }
 

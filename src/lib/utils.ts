@@ -1,6 +1,6 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
-import { settings } from './settings';
+import { iconFontUrl } from './settings';
 import type { LinkItem, ValidationRule } from './types';
 
 /**
@@ -50,6 +50,16 @@ export interface Utils {
   validate(value: string, test: (value: string) => boolean, errTip: string): boolean;
 }
 
+/** Addresses a web view may open: web pages only, never script, file, data or app addresses. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/]/i.test(url);
+}
+
+/** The scheme of an address, for a log line that must not carry the address (it may hold a token). */
+function schemeOf(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? 'no scheme';
+}
+
 function messageText(message: unknown): string {
   return typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
 }
@@ -68,6 +78,10 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
     },
     openWeb(url) {
       if (!url) return;
+      if (!isWebAddress(url)) {
+        utils.log(`openWeb: not a web address (${schemeOf(url)}), not opened`);
+        return;
+      }
       utils.openNative('WebView', JSON.stringify({ url }));
     },
     openH5(path) {
@@ -180,7 +194,7 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
     initIconfont() {
       unit
         .module('fonts')
-        .addRule('fontFace', { fontFamily: 'iconfont', src: `url('${settings.iconFontUrl}')` });
+        .addRule('fontFace', { fontFamily: 'iconfont', src: `url('${iconFontUrl}')` });
     },
     openBackDialog(isInterrupter, type) {
       dialogs().openBackDialog(isInterrupter || 0, type || '', isInterrupter || 0);

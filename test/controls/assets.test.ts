@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../src/lib/settings';
+import { iconFontUrl, picture } from '../../src/lib/settings';
 
 const devRoot = fileURLToPath(new URL('../../dev', import.meta.url));
 const file = (address: string) => readFileSync(`${devRoot}${address}`);
@@ -49,12 +49,12 @@ describe('development assets', () => {
     'assessStep3',
     'assessShadow',
   ])('has a picture file behind the setting %s', (name) => {
-    const bytes = file(settings.images[name] ?? '');
+    const bytes = file(picture(name));
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
   it('has an icon font with a glyph at each code point the icon classes draw', () => {
-    const points = mappedCodePoints(file(settings.iconFontUrl));
+    const points = mappedCodePoints(file(iconFontUrl));
     for (const code of [0xe600, 0xe664, 0xe651, 0xe663, 0xe64a]) {
       expect(points.has(code), code.toString(16)).toBe(true);
     }

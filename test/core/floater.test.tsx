@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { envelope, ScriptedService } from '@platform/sim';
-import { settings } from '../../src/lib/settings';
+import { floaterImage, servicePhone } from '../../src/lib/settings';
 import { Probe } from '../support/probe';
 import { hostOfScreens } from '../support/units';
 
@@ -28,7 +28,7 @@ describe('floating customer-service button', () => {
   it('in the unit built apart: the default picture, then a call prompt for the service number on Android', () => {
     const { host, page } = openRepayment('android');
     const [picture] = page.byKind('image');
-    expect(picture?.props.src).toBe(settings.floaterImage);
+    expect(picture?.props.src).toBe(floaterImage);
     expect(picture?.style).toMatchObject({ width: 88, height: 88, borderRadius: 44 });
     page.tap(picture as NonNullable<typeof picture>);
     expect(host.callDialogs).toEqual([['4001234567', 'phone', 'CallService']]);
@@ -51,7 +51,7 @@ describe('floating customer-service button', () => {
     const { host, page } = openRepayment('android', envelope(500, null, '服务繁忙'));
     expect(host.toastTexts).toEqual(['服务繁忙']);
     page.tap(page.byKind('image')[0] as never);
-    expect(host.callDialogs).toEqual([[settings.servicePhone, 'phone', 'CallService']]);
+    expect(host.callDialogs).toEqual([[servicePhone, 'phone', 'CallService']]);
   });
 
   it('a reply with missing or mistyped fields leaves no number and never crashes', () => {
@@ -59,7 +59,7 @@ describe('floating customer-service button', () => {
       'android',
       envelope(200, { company_phone: { n: 1 }, company_phone_image: ['x'] }),
     );
-    expect(page.byKind('image')[0]?.props.src).toBe(settings.floaterImage);
+    expect(page.byKind('image')[0]?.props.src).toBe(floaterImage);
     page.tap(page.byKind('image')[0] as never);
     expect(host.callDialogs).toEqual([['', 'phone', 'CallService']]);
   });

@@ -41,6 +41,24 @@ describe('navigation members', () => {
   });
 
   it.each([
+    ['javascript:alert(document.cookie)', 'javascript:'],
+    ['JavaScript:alert(1)', 'JavaScript:'],
+    ['file:///data/data/app/shared_prefs/token.xml', 'file:'],
+    ['data:text/html,<script>alert(1)</script>', 'data:'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent:'],
+    ['//x.test/page?token=abc', 'no scheme'],
+  ])('openWeb(%j) opens nothing and leaves a log line without the address', (url, scheme) => {
+    const { host, page } = setup();
+    inUnit(page, ({ util }) => {
+      util.openWeb(url);
+      util.openTypeUrl({ type: 'web', link: url });
+    });
+    expect(host.opened).toEqual([]);
+    const line = `openWeb: not a web address (${scheme}), not opened`;
+    expect(host.log.map((l) => l.message)).toEqual([line, line]);
+  });
+
+  it.each([
     [{ type: 'weex', link: 'my/Wallet' }, ['openWeex', 'my/Wallet', '']],
     [{ type: 'weex', link: 'my/Wallet', param: {} }, ['openWeex', 'my/Wallet', '{}']],
     [

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFixtureService } from '../../dev/service/server';
+import { TokenStore } from '../../dev/service/tokens';
 import { ok } from '../../dev/service/types';
 
 type Started = Awaited<ReturnType<typeof startFixtureService>>;
@@ -74,15 +75,39 @@ describe('fixture service', () => {
     await expect(fetch(`${s.base}home/get-start`)).rejects.toThrow();
   });
 
-  it('takes switches from its control path', async () => {
+  it('takes switches by POST from its own origin only: no link, picture or other site sets one', async () => {
     const origin = s.base.replace(/\/api\/$/, '');
-    await fetch(`${origin}/__fixture/switch?path=home/get-start&refuse=503&message=down`);
+    const control = (path: string, init: RequestInit = {}) =>
+      fetch(`${origin}/__fixture/${path}`, init).then((r) => r.status);
+    const startReply = async () => (await json(await fetch(`${s.base}home/get-start`))).code;
+    const switchOn = 'switch?path=home/get-start&refuse=503&message=down';
+    expect(await control(switchOn)).toBe(405);
+    for (const other of ['https://example.com', 'http://127.0.0.1:1', 'null'])
+      expect(await control(switchOn, { method: 'POST', headers: { Origin: other } })).toBe(403);
+    expect(await startReply()).toBe(200);
+    expect(await control(switchOn, { method: 'POST', headers: { Origin: origin } })).toBe(200);
     expect(await json(await fetch(`${s.base}home/get-start`))).toEqual({
       code: 503,
       message: 'down',
     });
-    await fetch(`${origin}/__fixture/reset`);
-    expect(await json(await fetch(`${s.base}home/get-start`))).toMatchObject({ code: 200 });
+    expect(await control('reset', { method: 'GET' })).toBe(405);
+    expect(await startReply()).toBe(503);
+    expect(await control('reset', { method: 'POST', body: 'path=home/get-start' })).toBe(200);
+    expect(await startReply()).toBe(200);
+  });
+
+  it('names its own address in the links it hands out', async () => {
+    const origin = s.base.replace(/\/api\/$/, '');
+    const home = await json(await fetch(`${s.base}home/default`));
+    expect(home).toMatchObject({
+      data: { banner: [{ link_url: `${origin}/site/#/promo` }] },
+    });
+  });
+
+  it('keeps only the latest tokens it issued, letting the oldest go', () => {
+    const tokens = new TokenStore(3);
+    const issued = ['a', 'b', 'c', 'd'].map((account) => tokens.issue(account));
+    expect(issued.map((t) => tokens.accountOf(t))).toEqual([undefined, 'b', 'c', 'd']);
   });
 
   it('lets pages of loopback origins call it, no others', async () => {

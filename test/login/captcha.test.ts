@@ -101,6 +101,40 @@ describe('captcha dialog: the check', () => {
   });
 });
 
+describe('captcha dialog: one check at a time', () => {
+  it('taps while a check is out send nothing; its answer is toasted once, then a tap checks again', () => {
+    const { host, service, dialog } = withDialog();
+    const wrong = envelope(2003, { captcha_url: 'data:image/png;base64,Tk' });
+    service.on('user/verify-captcha', { ...wrong, delay: 1000 });
+    dialog.type('请输入验证码', 'wxyz');
+    for (let i = 0; i < 10; i++) dialog.tap('提交');
+    host.advance(1000);
+    expect(sentTo(host, 'user/verify-captcha')).toHaveLength(1);
+    expect(host.toastTexts).toEqual(['图形验证码错误']);
+    dialog.tap('提交');
+    expect(sentTo(host, 'user/verify-captcha')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a pass', envelope(200, null)],
+    ['a wrong answer', envelope(2003, { captcha_url: 'data:image/png;base64,Tk' })],
+  ])('%s arriving after the cross is let go: one slide, one result', (_name, reply) => {
+    const { host, service, page, dialog } = withDialog();
+    service.on('user/verify-captcha', { ...reply, delay: 300 });
+    dialog.type('请输入验证码', 'wxyz');
+    dialog.tap('提交');
+    dialog.tap(CLOSE);
+    host.advance(300);
+    expect(dialog.byClass('picture').props.src).toBe(PICTURE);
+    dialog.tap('提交');
+    host.advance(200);
+    expect(host.toastTexts).toEqual([]);
+    expect(host.animations).toHaveLength(1);
+    expect(sentTo(host, 'user/verify-captcha')).toHaveLength(1);
+    expect([dialog.closed, host.current]).toEqual([true, page]);
+  });
+});
+
 describe('captcha dialog: the close cross', () => {
   it('sends nothing and ends in the same slide and result', () => {
     const { host, page, dialog } = withDialog();

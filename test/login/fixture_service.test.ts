@@ -10,7 +10,7 @@ import {
   FIXTURE_SMS_CODE,
 } from '../../dev/service/routes/user';
 import { md5 } from '@platform/md5';
-import { settings } from '../../src/lib/settings';
+import { smsSignSecret } from '../../src/lib/settings';
 import { unitFor } from '../../src/units';
 import { passGuard, smsLabel, tapSms } from './helpers';
 
@@ -88,7 +88,7 @@ describe('fixture service: sign-in operations', () => {
       }).then((r) => r.json())) as unknown;
     const mobile = '13911112222';
     const num = '1766912400000';
-    const sing = md5(mobile + settings.smsSignSecret + num);
+    const sing = md5(mobile + smsSignSecret + num);
     const request = { mobile, scenario: 'login', num, sing };
     expect(await post(request)).toMatchObject({ code: 200 });
     expect(await post({ ...request, sing: md5(`${mobile}zzzzzz${num}`) })).toMatchObject({

@@ -22,9 +22,9 @@ function fillSms(page: HostPage, code = '123456') {
 }
 
 /** The sign-in screen over a page of the app, as the home tab opens it. */
-function overApp(stored: Record<string, string> = {}) {
+function overApp(stored: Record<string, string> = {}, layout = 'login/Login') {
   const opened = openScreen('main/Beneath', stored);
-  const page = opened.host.open('login/Login');
+  const page = opened.host.open(layout);
   return { ...opened, beneath: opened.page, page };
 }
 
@@ -156,6 +156,64 @@ describe('sign-in: success', () => {
     next.tap('确认');
     expect(sentTo(host, 'user/set-password')[0]?.headers['X-ACCESS-TOKEN']).toBe(TOKEN);
   });
+});
+
+describe('sign-in: the page as a failing test prints it', () => {
+  it('shows the typed password as dots, the other inputs as typed', () => {
+    const { page } = openScreen('login/Login');
+    page.type('请输入手机号码', PHONE);
+    page.tap('密码登录');
+    page.type('请输入密码', 'p@ss&w=rd');
+    expect(() => page.find('no such text')).toThrow('value="•••••••••"');
+    expect(page.dump()).not.toContain('p@ss&w=rd');
+    expect(page.dump()).toContain(`value="${PHONE}"`);
+  });
+});
+
+describe('sign-in: a success reply without a token', () => {
+  const press = {
+    'login/Login': (host: SimHost, page: HostPage) => {
+      passGuard(host);
+      fillSms(page);
+      pressSignIn(page);
+    },
+    'login/Login20190521': (_host: SimHost, page: HostPage) => {
+      fillSms(page);
+      page.tap('登录');
+    },
+  };
+  const layouts = Object.keys(press) as (keyof typeof press)[];
+  const payloads: [string, unknown][] = [
+    ['null', null],
+    ['{}', {}],
+    ['a list', [{ user_token: TOKEN }]],
+    ['a text', TOKEN],
+    ['an empty token', { user_token: '', is_new: true }],
+    ['a null token', { user_token: null }],
+  ];
+
+  const cases = layouts.flatMap((layout) =>
+    payloads.map(([name, data]): [keyof typeof press, string, unknown] => [layout, name, data]),
+  );
+
+  it.each(cases)(
+    '%s, data %s: "登录失败", the stored session kept, the SMS button reset, the screen open',
+    (layout, _name, data) => {
+      const { host, service, page } = overApp({ token: 'earlier', userId: 'earlier' }, layout);
+      service.on('user/login', envelope(200, data));
+      page.type('请输入手机号码', PHONE);
+      tapSms(page);
+      press[layout](host, page);
+      expect([host.storage.get('token'), host.storage.get('userId')]).toEqual([
+        'earlier',
+        'earlier',
+      ]);
+      expect(host.toastTexts.at(-1)).toBe('登录失败');
+      expect(host.toastTexts).not.toContain('登录成功');
+      expect(smsLabel(page)).toBe('获取验证码');
+      expect([host.appEvents, host.opened, page.closed]).toEqual([[], [], false]);
+    },
+  );
 });
 
 describe('sign-in: refusals', () => {

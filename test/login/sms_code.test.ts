@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { envelope, VIRTUAL_EPOCH } from '@platform/sim';
-import { settings } from '../../src/lib/settings';
+import { smsSignSecret } from '../../src/lib/settings';
 import { everythingLogged } from '../support/units';
 import { openScreen, PHONE, sentTo, smsLabel, tapSms } from './helpers';
 
@@ -35,9 +35,9 @@ describe.each([
       ['mobile', PHONE],
       ['scenario', scenario],
       ['num', num],
-      ['sing', nodeMd5(PHONE + settings.smsSignSecret + num)],
+      ['sing', nodeMd5(PHONE + smsSignSecret + num)],
     ]);
-    expect(settings.smsSignSecret).toMatch(/^[A-Za-z0-9]{6}$/);
+    expect(smsSignSecret).toMatch(/^[A-Za-z0-9]{6}$/);
     expect(host.toastTexts).toEqual(['发送成功']);
   });
 
@@ -108,6 +108,6 @@ describe.each([
     const sing = sentTo(host, 'user/code')[0]?.params.sing ?? '';
     expect(sing).toMatch(/^[0-9a-f]{32}$/);
     expect(everythingLogged(host)).not.toContain(sing);
-    expect(everythingLogged(host)).not.toContain(settings.smsSignSecret);
+    expect(everythingLogged(host)).not.toContain(smsSignSecret);
   });
 });

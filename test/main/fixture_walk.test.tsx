@@ -12,7 +12,12 @@ const routes = await loadRoutes();
 const fixture: Service = async (request) => {
   const route = routes[request.path];
   if (!route) return envelope(404, null, `no fixture for ${request.path}`);
-  const json = await route.reply({ ...request, account: undefined, tokens: new TokenStore() });
+  const json = await route.reply({
+    ...request,
+    origin: 'http://127.0.0.1:8700',
+    account: undefined,
+    tokens: new TokenStore(),
+  });
   return { json };
 };
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_HEADERS } from '@platform/sim';
-import { settings } from '../../src/lib/settings';
+import { reportSiteBase } from '../../src/lib/settings';
 import { hostWith } from '../support/units';
 import { openedFrom } from './support';
 
-const REPORT = `${settings.reportSiteBase}/#/auth/assess-report`;
+const REPORT = `${reportSiteBase}/#/auth/assess-report`;
 
 /** Every row as the user sees it, and what a tap on it opens. */
 const ENTRIES: [title: string, target: string, extras: string][] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_HEADERS } from '@platform/sim';
-import { settings } from '../../src/lib/settings';
+import { reportSiteBase } from '../../src/lib/settings';
 import {
   readTokenLink,
   reportAddress,
@@ -44,7 +44,7 @@ describe('token link', () => {
     const screen = screenWith(JSON.stringify(DEFAULT_HEADERS));
     const partner = `${API}partner/site-redirect?ppartner_id=7&token=`;
     expect(withReportToken(reportAddress(), screen)).toBe(
-      `${settings.reportSiteBase}/#/auth/assess-report?token=host-supplied-token`,
+      `${reportSiteBase}/#/auth/assess-report?token=host-supplied-token`,
     );
     expect(withBareToken(partner, screen)).toBe(`${partner}host-supplied-token`);
     expect(withReportToken('https://partner.example/loan', screen)).toBe(

@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build, type BuildResult } from '../../scripts/build';
+import { loadSettings, settingDefines } from '../../scripts/settings';
 import { builtUnits } from '../../scripts/units';
 import { screens } from '../../src/units';
 
@@ -11,11 +12,21 @@ function filesUnder(dir: string): string[] {
     .map((e) => `${e.parentPath.slice(dir.length + 1)}/${e.name}`.replace(/^\//, ''));
 }
 
+/** A secret no code could hold by chance, so that finding it means the setting was compiled in. */
+const SECRET = 'probe-secret-7Qx2';
+
 describe('build', () => {
   let result: BuildResult;
 
   beforeAll(async () => {
-    result = await build({ outDir: mkdtempSync(`${tmpdir()}/build-`) });
+    const saved = process.env.SMS_SIGN_SECRET;
+    process.env.SMS_SIGN_SECRET = SECRET;
+    try {
+      result = await build({ outDir: mkdtempSync(`${tmpdir()}/build-`) });
+    } finally {
+      if (saved === undefined) delete process.env.SMS_SIGN_SECRET;
+      else process.env.SMS_SIGN_SECRET = saved;
+    }
   }, 60000);
 
   it('bundles one file per unit whose screen is registered, and no other', async () => {
@@ -37,8 +48,24 @@ describe('build', () => {
 
   it('compiles the build settings in, leaving no define behind', () => {
     const unit = readFileSync(`${result.outDir}/units/${result.units[0]}.js`, 'utf8');
-    expect(unit).not.toContain('__BUILD_SETTINGS__');
+    for (const name of Object.keys(settingDefines(loadSettings({ production: false }))))
+      expect(unit).not.toContain(name);
     expect(unit).toContain('/assets/iconfont.ttf');
+  });
+
+  it('puts the SMS secret into the bundles that sign "user/code", and into no other', () => {
+    const bundles = filesUnder(result.outDir).filter((f) => f.endsWith('.js'));
+    const holding = (text: string) =>
+      bundles.filter((f) => readFileSync(`${result.outDir}/${f}`, 'utf8').includes(text));
+    const signing = holding('"user/code"');
+    expect(signing.filter((f) => f.startsWith('units/'))).toEqual([
+      'units/login/ForgotPwd.js',
+      'units/login/Login.js',
+      'units/login/Login20190521.js',
+    ]);
+    // the browser build is one program of every screen, the sign-in screens among them
+    expect(signing).toContain('web/app.js');
+    expect(holding(SECRET)).toEqual(signing);
   });
 
   it('refuses a production build without the secret', async () => {
@@ -51,5 +78,15 @@ describe('build', () => {
     } finally {
       if (saved !== undefined) process.env.SMS_SIGN_SECRET = saved;
     }
+  });
+});
+
+describe('build settings', () => {
+  it('moves the development addresses of the preview to the origin it is served from', () => {
+    const dev = loadSettings({ production: false });
+    const moved = loadSettings({ production: false, devOrigin: 'http://127.0.0.1:9123' });
+    expect(dev.reportSiteBase).toMatch(/^http:\/\/127\.0\.0\.1:8700\//);
+    expect(moved.reportSiteBase).toBe(dev.reportSiteBase.replace(':8700', ':9123'));
+    expect(moved.images).toEqual(dev.images);
   });
 });

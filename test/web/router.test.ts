@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebAddress } from '../../web/host';
+import { isWebAddress } from '../../src/lib/utils';
 import { pageRoot, screenOfAddress, WEB_PATHS } from '../../web/router';
 
 describe('browser build router', () => {

@@ -1,9 +1,9 @@
 import { ok, type RouteTable } from '../types';
 
 /** The home data: links and ticker lines that the home tab keeps, beside its own showcase. */
-function homeData(signedIn: boolean) {
+function homeData(signedIn: boolean, origin: string) {
   return {
-    banner: [{ image: '/assets/home-banner.svg', link_url: 'http://127.0.0.1:8700/site/#/promo' }],
+    banner: [{ image: '/assets/home-banner.svg', link_url: `${origin}/site/#/promo` }],
     is_login: signedIn,
     loan: {
       title: '最高可借50000元',
@@ -37,7 +37,7 @@ function homeData(signedIn: boolean) {
 }
 
 /** The newest version record. FIXTURE_OFFER_UPDATE=1 in the environment offers an update. */
-function appVersion() {
+function appVersion(origin: string) {
   const offered = process.env.FIXTURE_OFFER_UPDATE === '1';
   return offered
     ? {
@@ -45,7 +45,7 @@ function appVersion() {
         version: '2.1.0',
         title: '发现新版本',
         content: '优化了首页体验，修复了已知问题',
-        url: 'http://127.0.0.1:8700/site/download.apk',
+        url: `${origin}/site/download.apk`,
       }
     : { status: 1, version: '2.0.0' };
 }
@@ -60,9 +60,9 @@ export const routes: RouteTable = {
       }),
   },
   'home/default': {
-    reply: (request) => ok(homeData(request.account !== undefined)),
+    reply: (request) => ok(homeData(request.account !== undefined, request.origin)),
   },
   'update/check-update': {
-    reply: () => ok({ app: appVersion() }),
+    reply: (request) => ok({ app: appVersion(request.origin) }),
   },
 };

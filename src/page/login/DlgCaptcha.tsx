@@ -6,6 +6,7 @@ import { CAPTCHA_RESULT, readCaptchaExtras } from '../../lib/captcha_round_trip'
 import { withCommon } from '../../lib/common_style';
 import { yzm } from '../../lib/regexp';
 import { asRecord, asText, codeIs } from '../../lib/reply';
+import { RequestGuard } from '../../lib/request_guard';
 import type { ValidationRule } from '../../lib/types';
 import { AppView } from '../../lib/view';
 
@@ -53,6 +54,7 @@ export class DlgCaptcha extends AppView {
   };
   private root: ElementHandle | null = null;
   private closing = false;
+  private readonly guard = new RequestGuard();
 
   override created(): void {
     const extras = readCaptchaExtras(this.hostConfig.extras);
@@ -66,15 +68,18 @@ export class DlgCaptcha extends AppView {
   }
 
   btnClick(): void {
-    if (!this.$util.validateData(this.codeData)) return;
+    if (this.closing || !this.$util.validateData(this.codeData)) return;
     this.verifyCaptcha();
   }
 
   verifyCaptcha(): void {
     const params = { mobile: this.phone, captcha: this.codeData.value, scenario: this.scenario };
-    this.$ajax.post('user/verify-captcha', (reply) => this.answered(reply), params, {
-      codeFilter: 1,
-    });
+    this.guard.run((onSettled) =>
+      this.$ajax.post('user/verify-captcha', (reply) => this.answered(reply), params, {
+        codeFilter: 1,
+        onSettled,
+      }),
+    );
   }
 
   /** Slides the dialog out to the right, then hands "captcha" back and goes. */
@@ -97,6 +102,8 @@ export class DlgCaptcha extends AppView {
   }
 
   private answered(reply: ReplyEnvelope): void {
+    // the cross was tapped while the check was out: the dialog is on its way, whatever the answer
+    if (this.closing) return;
     if (codeIs(reply.code, 200)) {
       this.$util.toast('验证通过');
       this.close();
