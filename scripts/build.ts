@@ -15,7 +15,7 @@ import { APART_UNIT } from '../src/lib/build';
 import type { BuildSettings } from '../src/lib/settings';
 import type { ScreenPath } from '../src/lib/types';
 import { WEB_PATHS } from '../web/router';
-import { loadSettings } from './settings';
+import { loadSettings, missingPictures } from './settings';
 import { builtUnits, root, type UnitEntry } from './units';
 
 export interface BuildOptions {
@@ -141,6 +141,9 @@ function bundle(b: Bundling): Promise<{ metafile: Metafile }> {
 export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const production = options.production ?? false;
   const settings: BuildSettings = loadSettings({ production });
+  const missing = missingPictures(settings);
+  if (missing.length > 0)
+    console.warn(`the settings give no address for the pictures: ${missing.join(', ')}`);
   const outDir = options.outDir ?? `${root}dist`;
   const units = options.units ?? (await builtUnits());
   const paths = units.map((u) => u.path);

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { PICTURE_NAMES } from '../src/lib/pictures';
 import type { BuildSettings } from '../src/lib/settings';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -52,4 +53,9 @@ export function loadSettings({ production }: { production: boolean }): BuildSett
       throw new Error(`a production build needs the settings: ${missing.join(', ')}`);
   }
   return merged;
+}
+
+/** The picture names that the screens draw and the settings give no address. */
+export function missingPictures(settings: BuildSettings): string[] {
+  return PICTURE_NAMES.filter((name) => !settings.images[name]);
 }

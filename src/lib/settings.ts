@@ -1,3 +1,5 @@
+import type { PictureName } from './pictures';
+
 /** Values that come from the build's settings, never from this source. */
 export interface BuildSettings {
   /** Host name of the build's API server (the configuration record's `url`). */
@@ -21,6 +23,6 @@ declare const __BUILD_SETTINGS__: BuildSettings;
 export const settings: BuildSettings = __BUILD_SETTINGS__;
 
 /** A picture address of the build; empty when the build names none. */
-export function picture(name: string): string {
+export function picture(name: PictureName): string {
   return settings.images[name] ?? '';
 }

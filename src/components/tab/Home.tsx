@@ -4,6 +4,7 @@ import { asList, asRecord, asRecords, asText, codeIs, type Json } from '../../li
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { picture } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
+import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
 import { DButton } from '../DButton';
 import { DButtonDefalut } from '../DButtonDefalut';
@@ -20,7 +21,12 @@ export interface CourseRecord {
   money: string;
 }
 
-function course(id: number, name: string, learners: number, money: string): CourseRecord {
+function course(
+  id: 0 | 1 | 2 | 3 | 4,
+  name: string,
+  learners: number,
+  money: string,
+): CourseRecord {
   return { id, icon: picture(`course${id}`), name, title: `${learners}人正在学习`, money };
 }
 
@@ -199,7 +205,7 @@ export class Home extends AppView {
   }
 
   hlepClick(entry: Json, _index?: number): void {
-    this.$util.openWeex(asText(entry.link));
+    this.$util.openWeex(linkedScreen(entry.link));
   }
 
   sureAction(): void {
