@@ -45,7 +45,7 @@ function unitEntry(unit: UnitEntry, entryDir: string): string {
   const from = (file: string) => JSON.stringify(relative(entryDir, file).replace(/\\/g, '/'));
   const build = unit.path === APART_UNIT ? 'apartBuild' : 'mainBuild';
   return [
-    `import { bootUnit } from ${from(`${root}src/lib/boot.ts`)};`,
+    `import { bootUnit } from ${from(`${root}src/index/boot.ts`)};`,
     `import { ${build} } from ${from(`${root}src/lib/build.ts`)};`,
     `import { ${unit.exportName} as screen } from ${from(unit.file)};`,
     `bootUnit(${JSON.stringify(unit.path)}, screen, ${build});`,

@@ -41,3 +41,23 @@ export function codeIs(code: unknown, n: number): boolean {
   if (typeof code === 'number') return code === n;
   return typeof code === 'string' && code.trim() !== '' && Number(code) === n;
 }
+
+/*
+ * The truth rules the service's flags are read by. Each flag is read by the one rule its
+ * operation gives it; name the rule rather than writing the test again.
+ */
+
+/** Set: true, or a number other than 0. */
+export function isSet(flag: unknown): boolean {
+  return flag === true || (typeof flag === 'number' && flag !== 0);
+}
+
+/** Truthy: any value but false, 0, NaN, the empty text, null and absent. */
+export function isTruthy(flag: unknown): boolean {
+  return Boolean(flag);
+}
+
+/** Exactly the number 1. */
+export function isOne(flag: unknown): boolean {
+  return flag === 1;
+}

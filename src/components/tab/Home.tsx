@@ -1,14 +1,11 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { asList, asRecord, asRecords, asText, codeIs, type Json } from '../../lib/reply';
+import { asList, asRecord, asRecords, asText, codeIs, isTruthy, type Json } from '../../lib/reply';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { picture } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
-import { DButton } from '../DButton';
-import { DButtonDefalut } from '../DButtonDefalut';
-import { DSlider } from '../DSlider';
 
 /** One course of the built-in catalogue; it travels whole to the course detail and on. */
 export interface CourseRecord {
@@ -99,8 +96,6 @@ const own: StyleTable = [
 export class Home extends AppView {
   static readonly tag = 'home';
   static readonly styles = withCommon(own);
-  /** Registered for the tab's use; none of them is drawn. */
-  static readonly components = { DButton, DButtonDefault: DButtonDefalut, DSlider };
 
   list: CourseRecord[] = courseCatalogue();
 
@@ -148,7 +143,7 @@ export class Home extends AppView {
     }
     const data = asRecord(reply.data);
     this.sliders = asRecords(data.banner);
-    this.is_login = Boolean(data.is_login);
+    this.is_login = isTruthy(data.is_login);
     this.loan = asRecord(data.loan);
     this.menus = asRecords(data.quick_icon);
     this.menu_bg = asText(data.quick_background);

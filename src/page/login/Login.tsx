@@ -3,7 +3,8 @@ import { DButton } from '../../components/DButton';
 import { withCommon } from '../../lib/common_style';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { picture } from '../../lib/settings';
-import { SignInFlow, SignInView, type SignInAction } from '../../lib/sign_in';
+import { SignInFlow } from '../../lib/sign_in';
+import { SignInView, type SignInAction } from './sign_in_view';
 
 const own: StyleTable = [
   ['page', { width: 750, alignItems: 'center' }],
@@ -40,7 +41,7 @@ export class Login extends SignInView {
 
   override created(): void {
     this.$util.setTitle('登录');
-    this.signIn.storage.getData('userPhone', '', (phone) => {
+    this.$storage.getData('userPhone', '', (phone) => {
       this.phoneData.value = phone;
     });
     this.listenForCaptcha();
@@ -49,7 +50,7 @@ export class Login extends SignInView {
 
   submit(): void {
     if (!this.signIn.fieldsPass()) return;
-    this.signIn.storage.saveData('userPhone', this.phoneData.value);
+    this.$storage.saveData('userPhone', this.phoneData.value);
     if (!this.isNextClick) return;
     if (!this.isChosed) this.isChosed = true;
     this.signIn.login();

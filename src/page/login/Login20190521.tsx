@@ -2,7 +2,8 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { withCommon } from '../../lib/common_style';
 import { picture } from '../../lib/settings';
-import { signInPasswordRecord, SignInFlow, SignInView } from '../../lib/sign_in';
+import { signInPasswordRecord, SignInFlow } from '../../lib/sign_in';
+import { SignInView } from './sign_in_view';
 import { phoneRecord, smsCodeRecord } from '../../lib/sms_code_flow';
 
 const DARK = '#302f2e';

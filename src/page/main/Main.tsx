@@ -4,7 +4,7 @@ import { Home } from '../../components/tab/Home';
 import { My } from '../../components/tab/My';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { withCommon } from '../../lib/common_style';
-import { asRecord } from '../../lib/reply';
+import { asRecord, isOne } from '../../lib/reply';
 import { picture } from '../../lib/settings';
 import { AppView } from '../../lib/view';
 
@@ -75,7 +75,7 @@ export class Main extends AppView {
   /** A version record whose `status` is anything but the number 1 asks for the update prompt. */
   offerUpdate(reply: ReplyEnvelope): void {
     const app = asRecord(reply.data).app;
-    if (app === undefined || app === null || asRecord(app).status === 1) return;
+    if (app === undefined || app === null || isOne(asRecord(app).status)) return;
     this.$unit.module('NativeModule').showUpdate(JSON.stringify(app));
   }
 
