@@ -1,7 +1,9 @@
 import type { ReplyEnvelope } from './ajax';
 import { jumpCaptcha } from './captcha_round_trip';
 import { empty } from './regexp';
-import { asRecord, asText, codeIs, isSet, type Json } from './reply';
+import { login } from './api/user';
+import type { DataOf } from './endpoint';
+import { codeIs } from './reply';
 import { RequestGuard } from './request_guard';
 import type { SmsCodeFlow, SmsCodeScreen } from './sms_code_flow';
 import type { ScreenPath, ValidationRule } from './types';
@@ -46,35 +48,35 @@ export class SignInFlow {
   /** Sends "user/login", unless one is out already. */
   login(): void {
     const s = this.screen;
-    const params = {
+    const input = {
       mobile: s.phoneData.value,
       password: s.isCheckedSms ? s.smsCodeData.value : s.passwordData.value,
-      type: s.isCheckedSms ? 1 : 2,
+      type: s.isCheckedSms ? (1 as const) : (2 as const),
     };
     this.guard.run((onSettled) =>
-      s.$ajax.post('user/login', (reply) => this.answered(reply), params, {
+      s.$ajax.send(login, (reply, data) => this.answered(reply, data), input, {
         codeFilter: 1,
         onSettled,
       }),
     );
   }
 
-  private answered(reply: ReplyEnvelope): void {
+  private answered(reply: ReplyEnvelope, data: DataOf<typeof login>): void {
     const s = this.screen;
-    if (codeIs(reply.code, 200)) this.signedIn(asRecord(reply.data));
-    else if (codeIs(reply.code, 2002)) jumpCaptcha(s, s.phoneData.value, reply, 'login');
+    if (codeIs(reply.code, 200)) this.signedIn(data);
+    else if (codeIs(reply.code, 2002)) jumpCaptcha(s, s.phoneData.value, data.captcha_url, 'login');
     else {
       s.$util.alert(reply.message);
       s.smsFlow.smsBtnReset();
     }
   }
 
-  private signedIn(data: Json): void {
-    const token = asText(data.user_token);
+  private signedIn(data: DataOf<typeof login>): void {
+    const token = data.user_token;
     this.screen.$storage.saveData('token', token);
     if (this.options.storesUserId) this.screen.$storage.saveData('userId', token);
     this.successAndSetResult();
-    if (isSet(data.is_new)) this.screen.$util.openWeex(FIRST_SIGN_IN_SCREEN);
+    if (data.is_new) this.screen.$util.openWeex(FIRST_SIGN_IN_SCREEN);
   }
 
   private successAndSetResult(): void {

@@ -1,3 +1,5 @@
+import { getStart, homeDefault } from '../../../src/lib/api/home';
+import { checkUpdate } from '../../../src/lib/api/update';
 import { ok, type RouteTable } from '../types';
 
 /** The home data: links and ticker lines that the home tab keeps, beside its own showcase. */
@@ -51,7 +53,7 @@ function appVersion() {
 }
 
 export const routes: RouteTable = {
-  'home/get-start': {
+  [getStart.path]: {
     reply: () =>
       ok({
         company_phone: '400-800-6600',
@@ -59,10 +61,10 @@ export const routes: RouteTable = {
         start_image: '/assets/start.png',
       }),
   },
-  'home/default': {
+  [homeDefault.path]: {
     reply: (request) => ok(homeData(request.account !== undefined)),
   },
-  'update/check-update': {
+  [checkUpdate.path]: {
     reply: () => ok({ app: appVersion() }),
   },
 };

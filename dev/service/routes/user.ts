@@ -1,5 +1,6 @@
 import { createHash, randomInt } from 'node:crypto';
 import { loadSettings } from '../../../scripts/settings';
+import * as api from '../../../src/lib/api/user';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 
 /** The code of every SMS the fixture "sends", so that a person can sign in in the preview. */
@@ -130,11 +131,11 @@ export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
   }
 
   return {
-    'user/code': { reply: sendCode },
-    'user/login': { reply: login },
-    'user/verify-captcha': { reply: verifyCaptcha },
-    'user/reset-password': { reply: resetPassword },
-    'user/set-password': { signedIn: true, reply: setPassword },
+    [api.sendCode.path]: { reply: sendCode },
+    [api.login.path]: { reply: login },
+    [api.verifyCaptcha.path]: { reply: verifyCaptcha },
+    [api.resetPassword.path]: { reply: resetPassword },
+    [api.setPassword.path]: { signedIn: true, reply: setPassword },
   };
 }
 

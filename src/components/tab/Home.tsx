@@ -1,7 +1,9 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { asList, asRecord, asRecords, asText, codeIs, isTruthy, type Json } from '../../lib/reply';
+import { asList, asRecord, asText, codeIs, type Json } from '../../lib/reply';
 import type { ReplyEnvelope } from '../../lib/ajax';
+import { homeDefault } from '../../lib/api/home';
+import type { DataOf } from '../../lib/endpoint';
 import { picture } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
@@ -132,25 +134,27 @@ export class Home extends AppView {
   }
 
   getData(loading: Loading): void {
-    this.$ajax.get('home/default', (reply) => this.received(reply), {}, { codeFilter: 3, loading });
+    this.$ajax.send(homeDefault, (reply, data) => this.received(reply, data), undefined, {
+      codeFilter: 3,
+      loading,
+    });
   }
 
-  received(reply: ReplyEnvelope): void {
+  received(reply: ReplyEnvelope, data: DataOf<typeof homeDefault>): void {
     this.refreshing = false;
     if (!codeIs(reply.code, 200)) {
       this.$util.toast(asText(reply.message) || NETWORK_ERROR);
       return;
     }
-    const data = asRecord(reply.data);
-    this.sliders = asRecords(data.banner);
-    this.is_login = isTruthy(data.is_login);
-    this.loan = asRecord(data.loan);
-    this.menus = asRecords(data.quick_icon);
-    this.menu_bg = asText(data.quick_background);
-    this.footer_image = asText(data.footer_image);
-    this.tips = this.tickerLines(asRecord(data.news).list);
-    this.footer = asRecords(data.footer);
-    this.helpList = asRecords(data.button_list);
+    this.sliders = data.banner;
+    this.is_login = data.is_login;
+    this.loan = data.loan;
+    this.menus = data.quick_icon;
+    this.menu_bg = data.quick_background;
+    this.footer_image = data.footer_image;
+    this.tips = this.tickerLines(data.news.list);
+    this.footer = data.footer;
+    this.helpList = data.button_list;
   }
 
   tickerLines(list: unknown): string[] {

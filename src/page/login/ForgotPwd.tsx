@@ -5,6 +5,7 @@ import { DInput } from '../../components/DInput';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { withCommon } from '../../lib/common_style';
 import { longEnough, newPasswordRecord } from '../../lib/new_password';
+import { resetPassword } from '../../lib/api/user';
 import { codeIs } from '../../lib/reply';
 import { RequestGuard } from '../../lib/request_guard';
 import { picture } from '../../lib/settings';
@@ -73,13 +74,13 @@ export class ForgotPwd extends AppView {
   }
 
   private resetPassword(): void {
-    const params = {
+    const input = {
       mobile: this.phoneData.value,
       code: this.smsCodeData.value,
       password: this.passwordData.value,
     };
     this.guard.run((onSettled) =>
-      this.$ajax.post('user/reset-password', (reply) => this.answered(reply), params, {
+      this.$ajax.send(resetPassword, (reply) => this.answered(reply), input, {
         codeFilter: 1,
         onSettled,
       }),

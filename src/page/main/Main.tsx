@@ -2,8 +2,8 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { DFloater } from '../../components/DFloater';
 import { Home } from '../../components/tab/Home';
 import { My } from '../../components/tab/My';
-import type { ReplyEnvelope } from '../../lib/ajax';
 import { withCommon } from '../../lib/common_style';
+import { checkUpdate } from '../../lib/api/update';
 import { asRecord, isOne } from '../../lib/reply';
 import { picture } from '../../lib/settings';
 import { AppView } from '../../lib/view';
@@ -69,12 +69,11 @@ export class Main extends AppView {
   }
 
   getUpdate(): void {
-    this.$ajax.get('update/check-update', (reply) => this.offerUpdate(reply));
+    this.$ajax.send(checkUpdate, (_reply, data) => this.offerUpdate(data.app));
   }
 
   /** A version record whose `status` is anything but the number 1 asks for the update prompt. */
-  offerUpdate(reply: ReplyEnvelope): void {
-    const app = asRecord(reply.data).app;
+  offerUpdate(app: unknown): void {
     if (app === undefined || app === null || isOne(asRecord(app).status)) return;
     this.$unit.module('NativeModule').showUpdate(JSON.stringify(app));
   }
