@@ -8,6 +8,7 @@ import { picture } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
+import { DRefreshList } from '../DRefreshList';
 
 /** One course of the built-in catalogue; it travels whole to the course detail and on. */
 export interface CourseRecord {
@@ -217,10 +218,7 @@ export class Home extends AppView {
 
   render(): VNode {
     return (
-      <list class="list">
-        <refresh display={this.refreshing ? 'show' : 'hide'} onRefresh={() => this.onRefresh()}>
-          <loading-indicator class="loading-indicator" />
-        </refresh>
+      <DRefreshList class="list" refreshing={this.refreshing} onRefresh={() => this.onRefresh()}>
         <cell>
           <image class="banner" src={picture('homeBanner')} />
           <view class="band" />
@@ -230,7 +228,7 @@ export class Home extends AppView {
           {this.sectionHead('icon-courses', picture('homeCoursesIcon'), '推荐课程')}
           {this.list.map((record) => this.courseRow(record))}
         </cell>
-      </list>
+      </DRefreshList>
     );
   }
 

@@ -2,6 +2,7 @@ import type { InputEvent, StyleTable, VNode } from '@platform/framework';
 import { DBankEncryption } from '../../components/DBankEncryption';
 import { DButton } from '../../components/DButton';
 import { DInput } from '../../components/DInput';
+import { DSmsButton } from '../../components/DSmsButton';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { withCommon } from '../../lib/common_style';
 import { longEnough, newPasswordRecord } from '../../lib/new_password';
@@ -22,9 +23,6 @@ const own: StyleTable = [
   ['shadow-pwd', { height: 105 }],
   ['d-input', { height: 100, paddingLeft: 30, paddingRight: 30 }],
   ['line', { marginLeft: 30, marginRight: 30 }],
-  ['sms-btn', { width: 194, height: 62, borderRadius: 31, justifyContent: 'center' }],
-  ['sms-btn-counting', { backgroundColor: '#BDBDBD' }],
-  ['sms-text', { fontSize: 28, color: '#ffffff', textAlign: 'center' }],
   ['submit', { width: 640, marginTop: 60 }],
   ['end', { height: 850 }],
   ['footer', { position: 'fixed', bottom: 40, left: 0 }],
@@ -98,7 +96,6 @@ export class ForgotPwd extends AppView {
   }
 
   render(): VNode {
-    const counting = this.sms.disabled;
     return (
       <view class="page">
         <scroller class="scroll">
@@ -115,12 +112,11 @@ export class ForgotPwd extends AppView {
               inputModel={this.smsCodeData}
               onInput={(e) => this.onInputSms(e)}
             >
-              <view
-                class={['sms-btn', counting ? 'sms-btn-counting' : 'btn-theme-gradient']}
+              <DSmsButton
+                label={this.sms.text}
+                counting={this.sms.disabled}
                 onClick={() => this.btnClick('sms')}
-              >
-                <text class="sms-text">{this.sms.text}</text>
-              </view>
+              />
             </DInput>
           </view>
           <view class="group-pwd bg-white">

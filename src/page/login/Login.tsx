@@ -1,5 +1,6 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
+import { DSmsButton } from '../../components/DSmsButton';
 import { withCommon } from '../../lib/common_style';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { picture } from '../../lib/settings';
@@ -16,9 +17,6 @@ const own: StyleTable = [
   ['input-bg', { position: 'absolute', top: 0, left: 0, width: 680, height: 234 }],
   ['d-input', { height: 100, paddingLeft: 10, paddingRight: 30 }],
   ['line', { marginLeft: 30, marginRight: 30 }],
-  ['row-btn', { width: 194, height: 62, borderRadius: 31, justifyContent: 'center' }],
-  ['row-btn-text', { fontSize: 28, color: '#ffffff', textAlign: 'center' }],
-  ['btn-counting', { backgroundColor: '#BDBDBD' }],
   ['agree', { marginTop: 120, flexDirection: 'row', alignItems: 'center' }],
   ['agree-box', { width: 36, height: 36, marginRight: 10 }],
   ['agree-text', { fontSize: 26 }],
@@ -74,14 +72,7 @@ export class Login extends SignInView {
   }
 
   renderRowButton(label: string, counting: boolean, action: SignInAction): VNode {
-    return (
-      <view
-        class={['row-btn', counting ? 'btn-counting' : 'btn-theme-gradient']}
-        onClick={() => this.btnClick(action)}
-      >
-        <text class="row-btn-text">{label}</text>
-      </view>
-    );
+    return <DSmsButton label={label} counting={counting} onClick={() => this.btnClick(action)} />;
   }
 
   renderSecondRow(): VNode {

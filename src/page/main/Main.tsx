@@ -1,5 +1,5 @@
 import type { StyleTable, VNode } from '@platform/framework';
-import { DFloater } from '../../components/DFloater';
+import { DFloaterSpot } from '../../components/DFloaterSpot';
 import { Home } from '../../components/tab/Home';
 import { My } from '../../components/tab/My';
 import { withCommon } from '../../lib/common_style';
@@ -47,9 +47,6 @@ const own: StyleTable = [
   ['tab', { width: 375, height: 120, alignItems: 'center', justifyContent: 'center' }],
   ['tab-icon', { width: 36, height: 34 }],
   ['tab-title', { marginTop: 10 }],
-  ['floater-holder', { position: 'fixed', width: 4, height: 4, top: 900, zIndex: 999 }],
-  ['xuanfu', { position: 'fixed', width: 88, height: 88, right: 20, zIndex: 999 }],
-  ['xuanfu-android', { position: 'fixed', top: 900, right: 20, zIndex: 1000 }],
 ];
 
 /** The main frame: the home and "my" panes side by side, the tab bar and the floating button. */
@@ -95,7 +92,7 @@ export class Main extends AppView {
           <My key="my" class="pane" />
         </view>
         <view class="tab-bar">{this.tabs.map((tab, index) => this.tabCell(tab, index))}</view>
-        {this.floater()}
+        <DFloaterSpot key="myhead" raised={true} />
       </view>
     );
   }
@@ -108,16 +105,5 @@ export class Main extends AppView {
         <text class={['fs-12', 'tab-title', selected ? 'c-theme' : 'c-gray']}>{tab.title}</text>
       </view>
     );
-  }
-
-  floater(): VNode {
-    if (this.isIOS) {
-      return (
-        <view class="floater-holder">
-          <DFloater key="myhead" class="xuanfu" />
-        </view>
-      );
-    }
-    return <DFloater key="myhead" class="xuanfu-android" />;
   }
 }
