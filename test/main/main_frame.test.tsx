@@ -144,8 +144,8 @@ describe('main frame on iOS', () => {
   it('holds its floating button in the fixed holder', () => {
     const { host } = hostWith({ platform: 'iOS' });
     const page = host.open('main/Main');
-    // the shell's holder comes first; the main frame's own is the last
-    const holder = page.allByClass('tab-container2').at(-1) as MemoryNode;
+    // the main frame's holder lies inside the router view, before the shell's own
+    const holder = page.allByClass('tab-container2')[0] as MemoryNode;
     expect(holder.style).toMatchObject({ position: 'fixed', top: 900, zIndex: 999 });
     expect(holder.children[0]?.classes).toContain('xuanfu');
   });
