@@ -9,6 +9,27 @@ const timers = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 's
   }),
 );
 
+/** src/ reaches the platform through its entry points only, and never the simulated host. */
+const platformImports = [
+  {
+    group: ['@platform/*/*'],
+    message: 'Reach the platform only through its entry points.',
+  },
+  { group: ['**/platform/**'], message: 'Reach the platform through @platform/<part>.' },
+  {
+    group: ['@platform/sim', '@platform/memory'],
+    message: 'The simulated host is for tests.',
+  },
+];
+
+/** src/lib is the bottom layer: plain runtime and flows, drawing nothing. */
+const libImports = [
+  {
+    group: ['**/components/**', '**/components', '**/index/**', '**/index', '**/page/**'],
+    message: 'src/lib imports no component, shell or screen: it is the layer beneath them.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.cache/'] },
   js.configs.recommended,
@@ -39,22 +60,13 @@ export default tseslint.config(
         ...timers.map((t) => ({ object: 'globalThis', property: t.name, message: t.message })),
       ],
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@platform/*/*'],
-              message: 'Reach the platform only through its entry points.',
-            },
-            { group: ['**/platform/**'], message: 'Reach the platform through @platform/<part>.' },
-            {
-              group: ['@platform/sim', '@platform/memory'],
-              message: 'The simulated host is for tests.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: platformImports }],
+    },
+  },
+  {
+    files: ['src/lib/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...platformImports, ...libImports] }],
     },
   },
   {

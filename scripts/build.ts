@@ -15,7 +15,7 @@ import { APART_UNIT } from '../src/lib/build';
 import type { BuildSettings } from '../src/lib/settings';
 import type { ScreenPath } from '../src/lib/types';
 import { WEB_PATHS } from '../web/router';
-import { loadSettings, settingDefines } from './settings';
+import { loadSettings, missingPictures, settingDefines } from './settings';
 import { builtUnits, root, type UnitEntry } from './units';
 
 export interface BuildOptions {
@@ -47,7 +47,7 @@ function unitEntry(unit: UnitEntry, entryDir: string): string {
   const from = (file: string) => JSON.stringify(relative(entryDir, file).replace(/\\/g, '/'));
   const build = unit.path === APART_UNIT ? 'apartBuild' : 'mainBuild';
   return [
-    `import { bootUnit } from ${from(`${root}src/lib/boot.ts`)};`,
+    `import { bootUnit } from ${from(`${root}src/index/boot.ts`)};`,
     `import { ${build} } from ${from(`${root}src/lib/build.ts`)};`,
     `import { ${unit.exportName} as screen } from ${from(unit.file)};`,
     `bootUnit(${JSON.stringify(unit.path)}, screen, ${build});`,
@@ -143,6 +143,9 @@ function bundle(b: Bundling): Promise<{ metafile: Metafile }> {
 export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const production = options.production ?? false;
   const settings: BuildSettings = loadSettings({ production, devOrigin: options.devOrigin });
+  const missing = missingPictures(settings);
+  if (missing.length > 0)
+    console.warn(`the settings give no address for the pictures: ${missing.join(', ')}`);
   const outDir = options.outDir ?? `${root}dist`;
   const units = options.units ?? (await builtUnits());
   const paths = units.map((u) => u.path);

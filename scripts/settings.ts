@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { PICTURE_NAMES } from '../src/lib/pictures';
 import type { BuildSettings } from '../src/lib/settings';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -94,4 +95,9 @@ export function settingDefines(settings: BuildSettings): Record<string, string> 
   for (const [key, name] of Object.entries(CONSTANTS))
     defines[name] = JSON.stringify(settings[key as keyof BuildSettings]);
   return defines;
+}
+
+/** The picture names that the screens draw and the settings give no address. */
+export function missingPictures(settings: BuildSettings): string[] {
+  return PICTURE_NAMES.filter((name) => !settings.images[name]);
 }

@@ -1,7 +1,7 @@
 import type { UnitInstance, ViewClass } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { APART_UNIT, apartBuild, mainBuild } from './lib/build';
-import { startUnit } from './lib/startup';
+import { startUnit } from './index/startup';
 import type { ScreenPath } from './lib/types';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';

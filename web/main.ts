@@ -1,10 +1,8 @@
 import { realClock, UnitInstance } from '@platform/framework';
 import { domModules, domRenderer, installBaseCss } from '@platform/dom';
 import type { HostConfig } from '@platform/host';
-import { createAjax } from '../src/lib/ajax';
 import { webBuild } from '../src/lib/build';
-import { createStorage } from '../src/lib/storage';
-import { createUtils } from '../src/lib/utils';
+import { installRuntime } from '../src/lib/runtime';
 import { App } from '../src/index/App';
 import { screens } from '../src/units';
 import { pageConfig, pageHostModules } from './host';
@@ -30,9 +28,7 @@ function startPage(win: Window & typeof globalThis): void {
   const router = webRouter(screens);
   // the renderer is ready before the shell and its router are created
   unit.turn(() => {
-    const utils = createUtils(unit);
-    const ajax = createAjax(unit, utils, createStorage(unit));
-    unit.install({ $util: utils, $ajax: ajax });
+    installRuntime(unit);
     unit.mount(App, { router });
   });
   followAddress(router, win, (fn) => unit.turn(fn));

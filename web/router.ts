@@ -3,13 +3,13 @@ import { Router, type RouteRecord } from '@platform/router';
 import { APART_UNIT } from '../src/lib/build';
 import type { ScreenPath } from '../src/lib/types';
 import { notBuilt } from './NotBuilt';
-import { SCREEN_PATHS } from './paths';
+import { SCREEN_PATHS } from '../src/lib/screen_paths';
 
 /** The screen a page shows when its address names none. */
 export const HOME: ScreenPath = 'main/Main';
 
 /** The screen paths of the main build: every unit but the one built apart. */
-export const WEB_PATHS = SCREEN_PATHS.filter((p) => p !== APART_UNIT);
+export const WEB_PATHS: readonly ScreenPath[] = SCREEN_PATHS.filter((p) => p !== APART_UNIT);
 
 /**
  * The screen path a page address names: "<root>/login/Login.html", "<root>/page/login/Login" or

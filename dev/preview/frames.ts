@@ -1,6 +1,6 @@
 import type { HostPage, UnitSide } from '@platform/sim';
 
-/** What a frame's unit bundle reads before it starts (see src/lib/boot.ts). */
+/** What a frame's unit bundle reads before it starts (see src/index/boot.ts). */
 const HOST_SIDE_GLOBAL = '__UNIT_HOST__';
 
 interface Waiting {

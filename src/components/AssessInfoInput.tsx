@@ -2,6 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../lib/common_style';
 import { asList, asText, isRecord } from '../lib/reply';
 import { picture } from '../lib/settings';
+import type { PictureName } from '../lib/pictures';
 import { AppView } from '../lib/view';
 
 /** One step as the screen gives it. */
@@ -39,7 +40,7 @@ const STEPS_ROW = { flexDirection: 'row', height: 160, paddingLeft: 20 };
 const LINE = { width: 150, height: 1, marginTop: 40, backgroundColor: '#e0e0e0' };
 
 /** The built-in steps: picture setting and caption. */
-const DEFAULT_STEPS: readonly (readonly [string, string])[] = [
+const DEFAULT_STEPS: readonly (readonly [PictureName, string])[] = [
   ['assessStep1', '1.评估'],
   ['assessStep2', '2.身份认证'],
   ['assessStep3', '3.助力下款'],

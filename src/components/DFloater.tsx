@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { buildOf } from '../lib/build';
-import { asRecord, asText } from '../lib/reply';
+import { getStart } from '../lib/api/home';
 import { floaterImage, servicePhone } from '../lib/settings';
 import { AppView } from '../lib/view';
 
@@ -27,10 +27,9 @@ export class DFloater extends AppView {
   }
 
   getData(): void {
-    this.$ajax.get('home/get-start', (reply) => {
-      const data = asRecord(reply.data);
-      this.tel = asText(data.company_phone);
-      this.company_phone_image = asText(data.company_phone_image);
+    this.$ajax.send(getStart, (_reply, data) => {
+      this.tel = data.company_phone;
+      this.company_phone_image = data.company_phone_image;
     });
   }
 

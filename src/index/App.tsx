@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { RouterView, type Router } from '@platform/router';
-import { DFloater } from '../components/DFloater';
+import { DFloaterSpot, floaterSpotStyles } from '../components/DFloaterSpot';
 import { buildOf } from '../lib/build';
 import { withCommon } from '../lib/common_style';
 import { AppView } from '../lib/view';
@@ -18,9 +18,7 @@ export const shellStyles: StyleTable = [
       backgroundColor: '#F2EEFD',
     },
   ],
-  ['tab-container2', { position: 'fixed', width: 4, height: 4, top: 900 }],
-  ['xuanfu', { width: 88, height: 88, position: 'fixed', right: 20, zIndex: 999 }],
-  ['xuanfu-android', { position: 'fixed', top: 900, right: 20, zIndex: 1000 }],
+  ...floaterSpotStyles,
 ];
 
 /** Routes where the host intercepts the back key, and the retention dialog it then shows. */
@@ -79,17 +77,10 @@ export class App extends AppView<{ router: Router }> {
   }
 
   render(): VNode {
-    const hidden = this.isShowDFloater ? undefined : { display: 'none' };
     return (
       <view class="wrapper">
         <RouterView class="routerview" router={this.props.router} />
-        {this.isIOS ? (
-          <view class="tab-container2">
-            <DFloater key="myheader" class="xuanfu" style={hidden} />
-          </view>
-        ) : (
-          <DFloater key="myheader" class="xuanfu-android" style={hidden} />
-        )}
+        <DFloaterSpot key="myheader" hidden={!this.isShowDFloater} />
       </view>
     );
   }

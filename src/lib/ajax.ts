@@ -1,5 +1,6 @@
 import type { HttpRequest, HttpResponse, UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
+import type { Operation } from './endpoint';
 import { codeIs, isRecord, type Json } from './reply';
 import type { Storage } from './storage';
 import type { Utils } from './utils';
@@ -13,11 +14,11 @@ export interface ReplyEnvelope {
 }
 
 export interface RequestOptions {
-  /** Exactly 1 shows the host's loading indicator. */
-  loading?: unknown;
+  /** 1 shows the host's loading indicator; 0 and -1 show none. */
+  loading?: 0 | 1 | -1;
   msg?: string;
   /** 1: every reply reaches the caller; 3: failed exchanges too, as code -8888. */
-  codeFilter?: unknown;
+  codeFilter?: 1 | 3;
   /**
    * Runs once the exchange has ended, whatever its outcome, after the caller's callback: also
    * when the layer handled a refusal or a failed exchange itself, which the caller never sees.
@@ -28,9 +29,23 @@ export interface RequestOptions {
 export type Params = Record<string, string | number | boolean | null | undefined>;
 export type ReplyCallback = (reply: ReplyEnvelope) => void;
 
+/** What a call of an endpoint takes after its callback: its input (none without parameters), then options. */
+export type EndpointArgs<In> = [In] extends [void]
+  ? [input?: undefined, options?: RequestOptions]
+  : [input: In, options?: RequestOptions];
+
 export interface Ajax {
   get(api: string, callback?: ReplyCallback, params?: Params, options?: RequestOptions): void;
   post(api: string, callback?: ReplyCallback, params?: Params, options?: RequestOptions): void;
+  /**
+   * Calls a declared operation: its method, path and parameters in order, with its reader
+   * applied to the `data` of whatever reply reaches the callback.
+   */
+  send<In, Data>(
+    operation: Operation<In, Data>,
+    callback?: (reply: ReplyEnvelope, data: Data) => void,
+    ...args: EndpointArgs<In>
+  ): void;
 }
 
 const TIMEOUT_MS = 90000;
@@ -194,5 +209,12 @@ export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage
   return {
     get: (api, callback, params, options) => send('GET', api, callback, params, options),
     post: (api, callback, params, options) => send('POST', api, callback, params, options),
+    send: (operation, callback, ...[input, options]) => {
+      const endpoint = operation();
+      const params = endpoint.params?.(input as Parameters<NonNullable<typeof endpoint.params>>[0]);
+      const delivered =
+        callback && ((reply: ReplyEnvelope) => callback(reply, endpoint.read(reply.data)));
+      send(endpoint.method, endpoint.path, delivered, params, options);
+    },
   };
 }

@@ -1,5 +1,4 @@
-import type { ReplyEnvelope } from './ajax';
-import { asRecord, asText, isRecord } from './reply';
+import { asText, isRecord } from './reply';
 import type { ScreenPath } from './types';
 import type { AppView } from './view';
 
@@ -26,15 +25,11 @@ export interface CaptchaExtras {
 export function jumpCaptcha(
   view: AppView,
   phone: string,
-  reply: ReplyEnvelope,
+  codeUrl: string,
   scenario: CaptchaScenario,
 ): void {
   view.$util.toast('需要图形验证码');
-  const extras: CaptchaExtras = {
-    phone,
-    codeUrl: asText(asRecord(reply.data).captcha_url),
-    scenario,
-  };
+  const extras: CaptchaExtras = { phone, codeUrl, scenario };
   view.$util.openDialog(CAPTCHA_DIALOG, JSON.stringify(extras), 1);
 }
 

@@ -41,3 +41,91 @@ export function codeIs(code: unknown, n: number): boolean {
   if (typeof code === 'number') return code === n;
   return typeof code === 'string' && code.trim() !== '' && Number(code) === n;
 }
+
+/*
+ * The truth rules the service's flags are read by. Each flag is read by the one rule its
+ * operation gives it; name the rule rather than writing the test again.
+ */
+
+/** Set: true, or a number other than 0. */
+export function isSet(flag: unknown): boolean {
+  return flag === true || (typeof flag === 'number' && flag !== 0);
+}
+
+/** Truthy: any value but false, 0, NaN, the empty text, null and absent. */
+export function isTruthy(flag: unknown): boolean {
+  return Boolean(flag);
+}
+
+/** Exactly the number 1. */
+export function isOne(flag: unknown): boolean {
+  return flag === 1;
+}
+
+/*
+ * Readers: total functions from a reply value to the kind a screen draws. They never throw; a
+ * value of the wrong kind reads as the kind's empty value (or as absent, with `maybe`).
+ */
+export type Reader<T> = (value: unknown) => T;
+
+/** A text; a finite number reads as its decimal text; anything else as "". */
+export const text: Reader<string> = asText;
+
+/** A text as sent; anything else, a number included, reads as "". */
+export const textOnly: Reader<string> = (value) => (typeof value === 'string' ? value : '');
+
+/** A finite number, or a text that reads as one; anything else 0. */
+export const num: Reader<number> = (value) => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** A record as it came (fields unread); anything but a record reads as {}. */
+export const record: Reader<Json> = asRecord;
+
+/** The record entries of a list as they came; anything but a list reads as []. */
+export const records: Reader<Json[]> = asRecords;
+
+/** A truth flag read by one of the rules above. */
+export const flag =
+  (rule: (value: unknown) => boolean): Reader<boolean> =>
+  (value) =>
+    rule(value);
+
+/** The value as it came, for fields handed on unchanged. */
+export const raw: Reader<unknown> = (value) => value;
+
+/** A list whose entries each read with `item`; anything but a list reads as []. */
+export function listOf<T>(item: Reader<T>): Reader<T[]> {
+  return (value) => asList(value).map(item);
+}
+
+/** The record entries of a list, each read with `shape`; entries that are not records are left out. */
+export function recordsOf<T>(item: Reader<T>): Reader<T[]> {
+  return (value) => asRecords(value).map(item);
+}
+
+type Shape = Record<string, Reader<unknown>>;
+export type ShapeOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> };
+
+/** A record with these fields, each read with its reader; a value that is no record reads as {}. */
+export function shape<S extends Shape>(fields: S): Reader<ShapeOf<S>> {
+  return (value) => {
+    const record = asRecord(value);
+    const out: Record<string, unknown> = {};
+    for (const [name, read] of Object.entries(fields)) out[name] = read(record[name]);
+    return out as ShapeOf<S>;
+  };
+}
+
+/** Absent (undefined) when the value is missing or null, so that a screen keeps its default. */
+export function maybe<T>(read: Reader<T>): Reader<T | undefined> {
+  return (value) => (value === undefined || value === null ? undefined : read(value));
+}
+
+/** Present only when the value is a record, so that a record of the wrong kind keeps the default. */
+export function maybeRecord<T>(read: Reader<T>): Reader<T | undefined> {
+  return (value) => (isRecord(value) ? read(value) : undefined);
+}

@@ -1,3 +1,5 @@
+import type { PictureName } from './pictures';
+
 /** Values that come from the build's settings, never from this source. */
 export interface BuildSettings {
   /** Host name of the build's API server (the configuration record's `url`). */
@@ -35,6 +37,6 @@ export const reportSiteBase: string = __REPORT_SITE_BASE__;
 const images: Record<string, string> = __IMAGES__;
 
 /** A picture address of the build; empty when the build names none. */
-export function picture(name: string): string {
+export function picture(name: PictureName): string {
   return images[name] ?? '';
 }

@@ -1,10 +1,10 @@
 import type { TimerId } from '@platform/framework';
-import { md5 } from '@platform/md5';
-import type { Params, ReplyEnvelope } from './ajax';
+import type { Ajax, EndpointArgs, ReplyEnvelope } from './ajax';
+import type { sendCode } from './api/user';
 import { jumpCaptcha, type CaptchaScenario } from './captcha_round_trip';
 import { phone, yzmNum } from './regexp';
+import type { DataOf, Operation } from './endpoint';
 import { codeIs } from './reply';
-import { smsSignSecret } from './settings';
 import type { ValidationRule } from './types';
 import type { AppView } from './view';
 
@@ -64,13 +64,22 @@ export interface SmsCodeOptions {
   scenario: CaptchaScenario;
   /** The tests a tap must pass; the phone number's by default. */
   fieldsPass?: () => boolean;
-  /** The request that asks for the code; the signed "user/code" by default. */
-  request?: () => { api: string; params: Params };
+  /** The request that asks for the code: the sign-in's signed "user/code", or the screen's own. */
+  request: () => CodeRequest;
 }
 
-/** The signature of "user/code": MD5 of the number, the build's secret and the moment, joined. */
-export function smsSignature(mobile: string, num: string): string {
-  return md5(mobile + smsSignSecret + num);
+/** What a refusal of a code request may carry: the picture captcha to solve first. */
+export type CaptchaPicture = DataOf<typeof sendCode>;
+
+/** A request for an SMS code, ready to send: every reply reaches the flow. */
+export interface CodeRequest {
+  send(ajax: Ajax, answered: (reply: ReplyEnvelope, data: CaptchaPicture) => void): void;
+}
+
+/** The request of an operation that asks for a code, with its input. */
+export function codeRequest<In>(operation: Operation<In, CaptchaPicture>, input: In): CodeRequest {
+  const args = [input, { codeFilter: 1 }] as EndpointArgs<In>;
+  return { send: (ajax, answered) => ajax.send(operation, answered, ...args) };
 }
 
 /**
@@ -113,8 +122,7 @@ export class SmsCodeFlow {
   }
 
   getSms(): void {
-    const { api, params } = (this.options.request ?? (() => this.signedRequest()))();
-    this.screen.$ajax.post(api, (reply) => this.answered(reply), params, { codeFilter: 1 });
+    this.options.request().send(this.screen.$ajax, (reply, data) => this.answered(reply, data));
   }
 
   private get phoneRule(): ValidationRule {
@@ -128,19 +136,10 @@ export class SmsCodeFlow {
     else this.smsBtnReset();
   }
 
-  private signedRequest(): { api: string; params: Params } {
-    const mobile = this.phoneRule.value;
-    const num = String(Math.floor(this.screen.$unit.clock.now()));
-    return {
-      api: 'user/code',
-      params: { mobile, scenario: this.options.scenario, num, sing: smsSignature(mobile, num) },
-    };
-  }
-
-  private answered(reply: ReplyEnvelope): void {
+  private answered(reply: ReplyEnvelope, data: CaptchaPicture): void {
     if (codeIs(reply.code, 200)) this.screen.$util.toast('发送成功');
     else if (codeIs(reply.code, 2002))
-      jumpCaptcha(this.screen, this.phoneRule.value, reply, this.options.scenario);
+      jumpCaptcha(this.screen, this.phoneRule.value, data.captcha_url, this.options.scenario);
     else this.screen.$util.toast(reply.message);
   }
 }

@@ -1,8 +1,4 @@
-/** Area names of the screen units. */
-export type Area = 'agreement' | 'auth' | 'login' | 'main' | 'my';
-
-/** The name of a screen unit: an area, a slash and a screen name ("auth/IdCard"). */
-export type ScreenPath = `${Area}/${string}`;
+export type { Area, ScreenPath } from './screen_paths';
 
 /** A navigation record the service sends, followed by `openTypeUrl`. */
 export interface LinkItem {

@@ -1,7 +1,7 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { iconFontUrl } from './settings';
-import type { LinkItem, ValidationRule } from './types';
+import type { LinkItem, ScreenPath, ValidationRule } from './types';
 
 /**
  * The utilities object of a unit: the one road from a view to the host's navigation, feedback,
@@ -9,11 +9,11 @@ import type { LinkItem, ValidationRule } from './types';
  * any false argument. Host modules are looked up at every call.
  */
 export interface Utils {
-  openWeex(url?: string, extras?: string, reqCode?: number): void;
+  openWeex(url?: ScreenPath, extras?: string, reqCode?: number): void;
   openNative(name: string, extras?: string): void;
   openWeb(url?: string): void;
   openH5(path?: string): void;
-  openDialog(name: string, extras?: string, reqCode?: number): void;
+  openDialog(name: ScreenPath, extras?: string, reqCode?: number): void;
   dimissDialog(): void;
   pop(): void;
   popCall(options?: string, callback?: () => void): void;
@@ -58,6 +58,14 @@ export function isWebAddress(url: unknown): url is string {
 /** The scheme of an address, for a log line that must not carry the address (it may hold a token). */
 function schemeOf(url: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? 'no scheme';
+}
+
+/**
+ * A screen path the service named in a link. It is handed to the host as it came: the host opens
+ * nothing for a path it has no unit for.
+ */
+export function linkedScreen(link: unknown): ScreenPath {
+  return (typeof link === 'string' ? link : '') as ScreenPath;
 }
 
 function messageText(message: unknown): string {
@@ -117,7 +125,7 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
     openTypeUrl(item) {
       if (!item) return;
       if (item.type === 'weex') {
-        const link = typeof item.link === 'string' ? item.link : '';
+        const link = linkedScreen(item.link);
         if (item.param === undefined) utils.openWeex(link);
         else utils.openWeex(link, JSON.stringify(item.param));
       } else if (item.type === 'web') {
@@ -130,7 +138,7 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
       if (!pageUrl || pageUrl.length < 7) return;
       const head = pageUrl.slice(0, 7);
       if (head === 'http://' || head === 'https:/') utils.openWeb(pageUrl);
-      else utils.openWeex(pageUrl);
+      else utils.openWeex(linkedScreen(pageUrl));
     },
     checkLogin(item, isLogin) {
       if (item && item.need_login === true) {

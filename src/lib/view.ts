@@ -1,12 +1,17 @@
 import { View } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import type { Ajax } from './ajax';
+import type { Storage } from './storage';
 import type { Utils } from './utils';
 
-/** A view of a unit: it receives the unit's utilities and request layer before its first hook. */
+/**
+ * A view of a unit: it receives the unit's utilities, request layer and storage wrapper before
+ * its first hook.
+ */
 export abstract class AppView<P extends object = object> extends View<P> {
   declare readonly $util: Utils;
   declare readonly $ajax: Ajax;
+  declare readonly $storage: Storage;
 
   /** The host's configuration of this unit. */
   get hostConfig(): HostConfig {

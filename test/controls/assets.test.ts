@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { PictureName } from '../../src/lib/pictures';
 import { describe, expect, it } from 'vitest';
 import { iconFontUrl, picture } from '../../src/lib/settings';
 
@@ -40,7 +41,7 @@ function mappedCodePoints(font: Buffer): Set<number> {
 }
 
 describe('development assets', () => {
-  it.each([
+  it.each<PictureName>([
     'btnBackground',
     'btnBackgroundDisabled',
     'bankBadge',

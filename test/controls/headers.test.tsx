@@ -102,7 +102,9 @@ describe('AssessInfoInput', () => {
   it('draws the built-in steps on the shadow card, none of them current', () => {
     const { page } = headerScreen(draw);
     expect(captions(page)).toEqual(['1.评估', '2.身份认证', '3.助力下款']);
-    expect(pictures(page)).toEqual(['assessStep1', 'assessStep2', 'assessStep3'].map(picture));
+    expect(pictures(page)).toEqual(
+      (['assessStep1', 'assessStep2', 'assessStep3'] as const).map((n) => picture(n)),
+    );
     expect(page.byKind('image')[0]?.props.src).toBe(picture('assessShadow'));
     for (const c of captions(page) ?? []) expect(page.find(c).style).toMatchObject(off);
   });
@@ -116,7 +118,9 @@ describe('AssessInfoInput', () => {
     set({ position });
     const steps = ['1.评估', '2.身份认证', '3.助力下款'];
     steps.forEach((c, i) => expect(page.find(c).style).toMatchObject(looks[i] ?? {}));
-    expect(pictures(page)).toEqual(['assessStep1', 'assessStep2', 'assessStep3'].map(picture));
+    expect(pictures(page)).toEqual(
+      (['assessStep1', 'assessStep2', 'assessStep3'] as const).map((n) => picture(n)),
+    );
   });
 
   const list = (n: number, tag: string): StepEntry[] =>

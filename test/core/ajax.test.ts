@@ -31,7 +31,13 @@ describe('request layer: options and reply codes', () => {
     ['loading 1 without text', { codeFilter: 3, loading: 1 }, '', true],
     ['loading -1', { codeFilter: 3, loading: -1 }, null, true],
     ['loading 0', { loading: 0 }, null, false],
-    ['codeFilter as text', { codeFilter: '1' }, '请求数据中...', false],
+    // a caller outside the types (a host-side script) may still pass a text
+    [
+      'codeFilter as text',
+      { codeFilter: '1' } as unknown as RequestOptions,
+      '请求数据中...',
+      false,
+    ],
   ])('%s: indicator and who sees a refusal', (_name, options, indicator, callerSeesRefusal) => {
     const { host, page, service } = setup();
     service.on('x/refuse', envelope(500, null, '不行'));

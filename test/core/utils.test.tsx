@@ -112,12 +112,14 @@ describe('navigation patterns', () => {
     const { host } = setup(platform);
     const other = host.open('auth/Other');
     inUnit(other, ({ util }) => {
-      if (platform === 'iOS') util.openWeex('auth/Next');
-      else util.popCall('true', () => util.openWeex('auth/Next'));
+      if (platform === 'iOS') util.openWeex('auth/IdCard');
+      else util.popCall('true', () => util.openWeex('auth/IdCard'));
     });
     const stack = host.pages.map((p) => p.path);
     expect(stack).toEqual(
-      platform === 'iOS' ? ['auth/Probe', 'auth/Other', 'auth/Next'] : ['auth/Probe', 'auth/Next'],
+      platform === 'iOS'
+        ? ['auth/Probe', 'auth/Other', 'auth/IdCard']
+        : ['auth/Probe', 'auth/IdCard'],
     );
     expect(host.top.missing).toBe(true); // not built yet: recorded like any other open
   });
@@ -127,9 +129,9 @@ describe('navigation patterns', () => {
     host.open('auth/Other');
     inUnit(host.top, ({ util }) => {
       util.pop();
-      util.openWeex('auth/Next');
+      util.openWeex('auth/IdCard');
     });
-    expect(host.pages.map((p) => p.path)).toEqual(['auth/Probe', 'auth/Next']);
+    expect(host.pages.map((p) => p.path)).toEqual(['auth/Probe', 'auth/IdCard']);
   });
 });
 

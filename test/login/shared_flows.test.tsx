@@ -2,10 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { TimerId, VNode } from '@platform/framework';
 import { envelope } from '@platform/sim';
 import { ProtectCountdown } from '../../src/lib/protect_countdown';
-import { phoneRecord, smsButton, SmsCodeFlow } from '../../src/lib/sms_code_flow';
+import { readCaptchaPicture } from '../../src/lib/api/user';
+import { post } from '../../src/lib/endpoint';
+import { codeRequest, phoneRecord, smsButton, SmsCodeFlow } from '../../src/lib/sms_code_flow';
 import { AppView } from '../../src/lib/view';
 import { hostOfScreens } from '../support/units';
 import { PHONE, sentTo } from './helpers';
+
+const bindSms = () =>
+  post('bankcard/bind-sms', readCaptchaPicture(), (p: { mobile: string; card_no: string }) => ({
+    mobile: p.mobile,
+    card_no: p.card_no,
+  }));
 
 /** A card form as later screens build it: its own request, its own tests, a plain guard label. */
 class CardForm extends AppView {
@@ -21,10 +29,7 @@ class CardForm extends AppView {
   readonly smsFlow = new SmsCodeFlow(this, {
     scenario: 'login',
     fieldsPass: () => this.$util.validateData(this.phoneData) && this.cardNo !== '',
-    request: () => ({
-      api: 'bankcard/bind-sms',
-      params: { mobile: this.phoneData.value, card_no: this.cardNo },
-    }),
+    request: () => codeRequest(bindSms, { mobile: this.phoneData.value, card_no: this.cardNo }),
   });
   readonly protect = new ProtectCountdown(this, '下一步');
 

@@ -1,3 +1,4 @@
+import type { MemoryNode } from '@platform/memory';
 import { describe, expect, it } from 'vitest';
 import { envelope, ScriptedService, type ServiceReply } from '@platform/sim';
 import { picture } from '../../src/lib/settings';
@@ -143,7 +144,8 @@ describe('main frame on iOS', () => {
   it('holds its floating button in the fixed holder', () => {
     const { host } = hostWith({ platform: 'iOS' });
     const page = host.open('main/Main');
-    const holder = page.byClass('floater-holder');
+    // the main frame's holder lies inside the router view, before the shell's own
+    const holder = page.allByClass('tab-container2')[0] as MemoryNode;
     expect(holder.style).toMatchObject({ position: 'fixed', top: 900, zIndex: 999 });
     expect(holder.children[0]?.classes).toContain('xuanfu');
   });

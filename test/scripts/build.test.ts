@@ -57,6 +57,7 @@ describe('build', () => {
     const bundles = filesUnder(result.outDir).filter((f) => f.endsWith('.js'));
     const holding = (text: string) =>
       bundles.filter((f) => readFileSync(`${result.outDir}/${f}`, 'utf8').includes(text));
+    // only the sign-in screens ask for a signed code; the other units of the area stay without it
     const signing = holding('"user/code"');
     expect(signing.filter((f) => f.startsWith('units/'))).toEqual([
       'units/login/ForgotPwd.js',

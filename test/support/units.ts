@@ -1,7 +1,7 @@
 import type { ViewClass } from '@platform/framework';
 import { ScriptedService, SimHost, type SimHostOptions } from '@platform/sim';
 import { APART_UNIT, apartBuild, mainBuild, type Build } from '../../src/lib/build';
-import { startUnit } from '../../src/lib/startup';
+import { startUnit } from '../../src/index/startup';
 import type { ScreenPath } from '../../src/lib/types';
 import { unitFor } from '../../src/units';
 

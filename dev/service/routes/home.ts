@@ -1,3 +1,6 @@
+import { getStart, homeDefault } from '../../../src/lib/api/home';
+import { checkUpdate } from '../../../src/lib/api/update';
+import { pathOf } from '../../../src/lib/endpoint';
 import { ok, type RouteTable } from '../types';
 
 /** The home data: links and ticker lines that the home tab keeps, beside its own showcase. */
@@ -51,7 +54,7 @@ function appVersion(origin: string) {
 }
 
 export const routes: RouteTable = {
-  'home/get-start': {
+  [pathOf(getStart)]: {
     reply: () =>
       ok({
         company_phone: '400-800-6600',
@@ -59,10 +62,10 @@ export const routes: RouteTable = {
         start_image: '/assets/start.png',
       }),
   },
-  'home/default': {
+  [pathOf(homeDefault)]: {
     reply: (request) => ok(homeData(request.account !== undefined, request.origin)),
   },
-  'update/check-update': {
+  [pathOf(checkUpdate)]: {
     reply: (request) => ok({ app: appVersion(request.origin) }),
   },
 };

@@ -1,5 +1,7 @@
 import { createHash, randomInt } from 'node:crypto';
 import { loadSettings } from '../../../scripts/settings';
+import * as api from '../../../src/lib/api/user';
+import { pathOf } from '../../../src/lib/endpoint';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 
 /** The code of every SMS the fixture "sends", so that a person can sign in in the preview. */
@@ -130,11 +132,11 @@ export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
   }
 
   return {
-    'user/code': { reply: sendCode },
-    'user/login': { reply: login },
-    'user/verify-captcha': { reply: verifyCaptcha },
-    'user/reset-password': { reply: resetPassword },
-    'user/set-password': { signedIn: true, reply: setPassword },
+    [pathOf(api.sendCode)]: { reply: sendCode },
+    [pathOf(api.login)]: { reply: login },
+    [pathOf(api.verifyCaptcha)]: { reply: verifyCaptcha },
+    [pathOf(api.resetPassword)]: { reply: resetPassword },
+    [pathOf(api.setPassword)]: { signedIn: true, reply: setPassword },
   };
 }
 

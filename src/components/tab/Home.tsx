@@ -1,13 +1,14 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { asList, asRecord, asRecords, asText, codeIs, type Json } from '../../lib/reply';
+import { asList, asRecord, asText, codeIs, type Json } from '../../lib/reply';
 import type { ReplyEnvelope } from '../../lib/ajax';
+import { homeDefault } from '../../lib/api/home';
+import type { DataOf } from '../../lib/endpoint';
 import { picture } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
+import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
-import { DButton } from '../DButton';
-import { DButtonDefalut } from '../DButtonDefalut';
-import { DSlider } from '../DSlider';
+import { DRefreshList } from '../DRefreshList';
 
 /** One course of the built-in catalogue; it travels whole to the course detail and on. */
 export interface CourseRecord {
@@ -20,7 +21,12 @@ export interface CourseRecord {
   money: string;
 }
 
-function course(id: number, name: string, learners: number, money: string): CourseRecord {
+function course(
+  id: 0 | 1 | 2 | 3 | 4,
+  name: string,
+  learners: number,
+  money: string,
+): CourseRecord {
   return { id, icon: picture(`course${id}`), name, title: `${learners}人正在学习`, money };
 }
 
@@ -93,8 +99,6 @@ const own: StyleTable = [
 export class Home extends AppView {
   static readonly tag = 'home';
   static readonly styles = withCommon(own);
-  /** Registered for the tab's use; none of them is drawn. */
-  static readonly components = { DButton, DButtonDefault: DButtonDefalut, DSlider };
 
   list: CourseRecord[] = courseCatalogue();
 
@@ -131,25 +135,27 @@ export class Home extends AppView {
   }
 
   getData(loading: Loading): void {
-    this.$ajax.get('home/default', (reply) => this.received(reply), {}, { codeFilter: 3, loading });
+    this.$ajax.send(homeDefault, (reply, data) => this.received(reply, data), undefined, {
+      codeFilter: 3,
+      loading,
+    });
   }
 
-  received(reply: ReplyEnvelope): void {
+  received(reply: ReplyEnvelope, data: DataOf<typeof homeDefault>): void {
     this.refreshing = false;
     if (!codeIs(reply.code, 200)) {
       this.$util.toast(asText(reply.message) || NETWORK_ERROR);
       return;
     }
-    const data = asRecord(reply.data);
-    this.sliders = asRecords(data.banner);
-    this.is_login = Boolean(data.is_login);
-    this.loan = asRecord(data.loan);
-    this.menus = asRecords(data.quick_icon);
-    this.menu_bg = asText(data.quick_background);
-    this.footer_image = asText(data.footer_image);
-    this.tips = this.tickerLines(asRecord(data.news).list);
-    this.footer = asRecords(data.footer);
-    this.helpList = asRecords(data.button_list);
+    this.sliders = data.banner;
+    this.is_login = data.is_login;
+    this.loan = data.loan;
+    this.menus = data.quick_icon;
+    this.menu_bg = data.quick_background;
+    this.footer_image = data.footer_image;
+    this.tips = this.tickerLines(data.news.list);
+    this.footer = data.footer;
+    this.helpList = data.button_list;
   }
 
   tickerLines(list: unknown): string[] {
@@ -199,7 +205,7 @@ export class Home extends AppView {
   }
 
   hlepClick(entry: Json, _index?: number): void {
-    this.$util.openWeex(asText(entry.link));
+    this.$util.openWeex(linkedScreen(entry.link));
   }
 
   sureAction(): void {
@@ -212,10 +218,7 @@ export class Home extends AppView {
 
   render(): VNode {
     return (
-      <list class="list">
-        <refresh display={this.refreshing ? 'show' : 'hide'} onRefresh={() => this.onRefresh()}>
-          <loading-indicator class="loading-indicator" />
-        </refresh>
+      <DRefreshList class="list" refreshing={this.refreshing} onRefresh={() => this.onRefresh()}>
         <cell>
           <image class="banner" src={picture('homeBanner')} />
           <view class="band" />
@@ -225,7 +228,7 @@ export class Home extends AppView {
           {this.sectionHead('icon-courses', picture('homeCoursesIcon'), '推荐课程')}
           {this.list.map((record) => this.courseRow(record))}
         </cell>
-      </list>
+      </DRefreshList>
     );
   }
 

@@ -5,6 +5,7 @@ import { asText } from '../../lib/reply';
 import { picture } from '../../lib/settings';
 import type { ScreenPath } from '../../lib/types';
 import { AppView } from '../../lib/view';
+import { DRefreshList } from '../DRefreshList';
 
 export interface MyUser {
   head_image?: string;
@@ -106,10 +107,7 @@ export class My extends AppView {
 
   render(): VNode {
     return (
-      <list class="list">
-        <refresh display={this.refreshing ? 'show' : 'hide'} onRefresh={() => this.onRefresh()}>
-          <loading-indicator class="loading-indicator" />
-        </refresh>
+      <DRefreshList class="list" refreshing={this.refreshing} onRefresh={() => this.onRefresh()}>
         {this.header()}
         {this.list.map((item, index) => this.accountRow(item, index))}
         {this.isWeexDebug ? (
@@ -120,7 +118,7 @@ export class My extends AppView {
           </cell>
         ) : null}
         <cell key="end" class="end" />
-      </list>
+      </DRefreshList>
     );
   }
 

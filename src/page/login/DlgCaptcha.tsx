@@ -5,8 +5,10 @@ import type { ReplyEnvelope } from '../../lib/ajax';
 import { CAPTCHA_RESULT, readCaptchaExtras } from '../../lib/captcha_round_trip';
 import { withCommon } from '../../lib/common_style';
 import { yzm } from '../../lib/regexp';
-import { asRecord, asText, codeIs } from '../../lib/reply';
+import { codeIs } from '../../lib/reply';
 import { RequestGuard } from '../../lib/request_guard';
+import { verifyCaptcha } from '../../lib/api/user';
+import type { CaptchaPicture } from '../../lib/sms_code_flow';
 import type { ValidationRule } from '../../lib/types';
 import { AppView } from '../../lib/view';
 
@@ -73,9 +75,9 @@ export class DlgCaptcha extends AppView {
   }
 
   verifyCaptcha(): void {
-    const params = { mobile: this.phone, captcha: this.codeData.value, scenario: this.scenario };
+    const input = { mobile: this.phone, captcha: this.codeData.value, scenario: this.scenario };
     this.guard.run((onSettled) =>
-      this.$ajax.post('user/verify-captcha', (reply) => this.answered(reply), params, {
+      this.$ajax.send(verifyCaptcha, (reply, data) => this.answered(reply, data), input, {
         codeFilter: 1,
         onSettled,
       }),
@@ -101,7 +103,7 @@ export class DlgCaptcha extends AppView {
     this.$util.dimissDialog();
   }
 
-  private answered(reply: ReplyEnvelope): void {
+  private answered(reply: ReplyEnvelope, data: CaptchaPicture): void {
     // the cross was tapped while the check was out: the dialog is on its way, whatever the answer
     if (this.closing) return;
     if (codeIs(reply.code, 200)) {
@@ -109,7 +111,7 @@ export class DlgCaptcha extends AppView {
       this.close();
     } else if (codeIs(reply.code, 2002) || codeIs(reply.code, 2003)) {
       this.$util.toast('图形验证码错误');
-      this.codeUrl = asText(asRecord(reply.data).captcha_url);
+      this.codeUrl = data.captcha_url;
     } else {
       this.$util.toast(reply.message);
     }

@@ -2,13 +2,16 @@ import type { InputEvent, StyleTable, VNode } from '@platform/framework';
 import { DBankEncryption } from '../../components/DBankEncryption';
 import { DButton } from '../../components/DButton';
 import { DInput } from '../../components/DInput';
+import { DSmsButton } from '../../components/DSmsButton';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { withCommon } from '../../lib/common_style';
 import { longEnough, newPasswordRecord } from '../../lib/new_password';
+import { resetPassword } from '../../lib/api/user';
 import { codeIs } from '../../lib/reply';
 import { RequestGuard } from '../../lib/request_guard';
 import { picture } from '../../lib/settings';
 import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/sms_code_flow';
+import { signedCodeRequest } from '../../lib/signed_code';
 import { AppView } from '../../lib/view';
 
 const own: StyleTable = [
@@ -21,9 +24,6 @@ const own: StyleTable = [
   ['shadow-pwd', { height: 105 }],
   ['d-input', { height: 100, paddingLeft: 30, paddingRight: 30 }],
   ['line', { marginLeft: 30, marginRight: 30 }],
-  ['sms-btn', { width: 194, height: 62, borderRadius: 31, justifyContent: 'center' }],
-  ['sms-btn-counting', { backgroundColor: '#BDBDBD' }],
-  ['sms-text', { fontSize: 28, color: '#ffffff', textAlign: 'center' }],
   ['submit', { width: 640, marginTop: 60 }],
   ['end', { height: 850 }],
   ['footer', { position: 'fixed', bottom: 40, left: 0 }],
@@ -38,7 +38,10 @@ export class ForgotPwd extends AppView {
   passwordData = newPasswordRecord();
   sms = smsButton();
 
-  readonly smsFlow = new SmsCodeFlow(this, { scenario: 'reset' });
+  readonly smsFlow = new SmsCodeFlow(this, {
+    scenario: 'reset',
+    request: () => signedCodeRequest(this.phoneData.value, 'reset', this.$unit.clock.now()),
+  });
   private readonly guard = new RequestGuard();
 
   override created(): void {
@@ -73,13 +76,13 @@ export class ForgotPwd extends AppView {
   }
 
   private resetPassword(): void {
-    const params = {
+    const input = {
       mobile: this.phoneData.value,
       code: this.smsCodeData.value,
       password: this.passwordData.value,
     };
     this.guard.run((onSettled) =>
-      this.$ajax.post('user/reset-password', (reply) => this.answered(reply), params, {
+      this.$ajax.send(resetPassword, (reply) => this.answered(reply), input, {
         codeFilter: 1,
         onSettled,
       }),
@@ -97,7 +100,6 @@ export class ForgotPwd extends AppView {
   }
 
   render(): VNode {
-    const counting = this.sms.disabled;
     return (
       <view class="page">
         <scroller class="scroll">
@@ -114,12 +116,11 @@ export class ForgotPwd extends AppView {
               inputModel={this.smsCodeData}
               onInput={(e) => this.onInputSms(e)}
             >
-              <view
-                class={['sms-btn', counting ? 'sms-btn-counting' : 'btn-theme-gradient']}
+              <DSmsButton
+                label={this.sms.text}
+                counting={this.sms.disabled}
                 onClick={() => this.btnClick('sms')}
-              >
-                <text class="sms-text">{this.sms.text}</text>
-              </view>
+              />
             </DInput>
           </view>
           <view class="group-pwd bg-white">

@@ -1,9 +1,11 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
+import { DSmsButton } from '../../components/DSmsButton';
 import { withCommon } from '../../lib/common_style';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { picture } from '../../lib/settings';
-import { SignInFlow, SignInView, type SignInAction } from '../../lib/sign_in';
+import { SignInFlow } from '../../lib/sign_in';
+import { SignInView, type SignInAction } from './sign_in_view';
 
 const own: StyleTable = [
   ['page', { width: 750, alignItems: 'center' }],
@@ -15,9 +17,6 @@ const own: StyleTable = [
   ['input-bg', { position: 'absolute', top: 0, left: 0, width: 680, height: 234 }],
   ['d-input', { height: 100, paddingLeft: 10, paddingRight: 30 }],
   ['line', { marginLeft: 30, marginRight: 30 }],
-  ['row-btn', { width: 194, height: 62, borderRadius: 31, justifyContent: 'center' }],
-  ['row-btn-text', { fontSize: 28, color: '#ffffff', textAlign: 'center' }],
-  ['btn-counting', { backgroundColor: '#BDBDBD' }],
   ['agree', { marginTop: 120, flexDirection: 'row', alignItems: 'center' }],
   ['agree-box', { width: 36, height: 36, marginRight: 10 }],
   ['agree-text', { fontSize: 26 }],
@@ -40,7 +39,7 @@ export class Login extends SignInView {
 
   override created(): void {
     this.$util.setTitle('登录');
-    this.signIn.storage.getData('userPhone', '', (phone) => {
+    this.$storage.getData('userPhone', '', (phone) => {
       this.phoneData.value = phone;
     });
     this.listenForCaptcha();
@@ -49,7 +48,7 @@ export class Login extends SignInView {
 
   submit(): void {
     if (!this.signIn.fieldsPass()) return;
-    this.signIn.storage.saveData('userPhone', this.phoneData.value);
+    this.$storage.saveData('userPhone', this.phoneData.value);
     if (!this.isNextClick) return;
     if (!this.isChosed) this.isChosed = true;
     this.signIn.login();
@@ -73,14 +72,7 @@ export class Login extends SignInView {
   }
 
   renderRowButton(label: string, counting: boolean, action: SignInAction): VNode {
-    return (
-      <view
-        class={['row-btn', counting ? 'btn-counting' : 'btn-theme-gradient']}
-        onClick={() => this.btnClick(action)}
-      >
-        <text class="row-btn-text">{label}</text>
-      </view>
-    );
+    return <DSmsButton label={label} counting={counting} onClick={() => this.btnClick(action)} />;
   }
 
   renderSecondRow(): VNode {

@@ -1,8 +1,10 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
+import { DSmsButton } from '../../components/DSmsButton';
 import { withCommon } from '../../lib/common_style';
 import { picture } from '../../lib/settings';
-import { signInPasswordRecord, SignInFlow, SignInView } from '../../lib/sign_in';
+import { signInPasswordRecord, SignInFlow } from '../../lib/sign_in';
+import { SignInView } from './sign_in_view';
 import { phoneRecord, smsCodeRecord } from '../../lib/sms_code_flow';
 
 const DARK = '#302f2e';
@@ -34,19 +36,7 @@ const own: StyleTable = [
   ],
   ['d-input', { height: 100 }],
   ['line', { marginLeft: 30 }],
-  [
-    'sms-btn',
-    {
-      width: 194,
-      height: 62,
-      borderRadius: 12,
-      marginLeft: 20,
-      justifyContent: 'center',
-      backgroundColor: DARK,
-    },
-  ],
-  ['sms-btn-counting', { backgroundColor: '#BDBDBD' }],
-  ['sms-text', { fontSize: 28, color: '#ffffff', textAlign: 'center' }],
+  ['sms-btn', { borderRadius: 12, marginLeft: 20 }],
   ['btn-login', { width: 620, marginTop: 60 }],
   ['forgot', { fontSize: 28, color: DARK, textAlign: 'center', marginTop: 120 }],
 ];
@@ -83,12 +73,13 @@ export class Login20190521 extends SignInView {
     if (!this.isCheckedSms) return this.inputRow('pwd');
     return this.inputRow(
       'sms',
-      <view
-        class={['sms-btn', this.sms.disabled ? 'sms-btn-counting' : '']}
+      <DSmsButton
+        class="sms-btn"
+        label={this.sms.text}
+        counting={this.sms.disabled}
+        color={DARK}
         onClick={() => this.btnClick('sms')}
-      >
-        <text class="sms-text">{this.sms.text}</text>
-      </view>,
+      />,
     );
   }
 

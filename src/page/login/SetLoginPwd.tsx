@@ -1,3 +1,4 @@
+import { setPassword } from '../../lib/api/user';
 import type { InputEvent, StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { DInput } from '../../components/DInput';
@@ -38,7 +39,7 @@ export class SetLoginPwd extends AppView {
     const password = this.passwordData.value;
     if (!longEnough(this.$util, password)) return;
     this.guard.run((onSettled) =>
-      this.$ajax.post('user/set-password', () => this.passwordSet(), { password }, { onSettled }),
+      this.$ajax.send(setPassword, () => this.passwordSet(), { password }, { onSettled }),
     );
   }
 

@@ -1,10 +1,10 @@
 import type { StyleTable, VNode } from '@platform/framework';
-import { DFloater } from '../../components/DFloater';
+import { DFloaterSpot } from '../../components/DFloaterSpot';
 import { Home } from '../../components/tab/Home';
 import { My } from '../../components/tab/My';
-import type { ReplyEnvelope } from '../../lib/ajax';
 import { withCommon } from '../../lib/common_style';
-import { asRecord } from '../../lib/reply';
+import { checkUpdate } from '../../lib/api/update';
+import { asRecord, isOne } from '../../lib/reply';
 import { picture } from '../../lib/settings';
 import { AppView } from '../../lib/view';
 
@@ -47,9 +47,6 @@ const own: StyleTable = [
   ['tab', { width: 375, height: 120, alignItems: 'center', justifyContent: 'center' }],
   ['tab-icon', { width: 36, height: 34 }],
   ['tab-title', { marginTop: 10 }],
-  ['floater-holder', { position: 'fixed', width: 4, height: 4, top: 900, zIndex: 999 }],
-  ['xuanfu', { position: 'fixed', width: 88, height: 88, right: 20, zIndex: 999 }],
-  ['xuanfu-android', { position: 'fixed', top: 900, right: 20, zIndex: 1000 }],
 ];
 
 /** The main frame: the home and "my" panes side by side, the tab bar and the floating button. */
@@ -69,13 +66,12 @@ export class Main extends AppView {
   }
 
   getUpdate(): void {
-    this.$ajax.get('update/check-update', (reply) => this.offerUpdate(reply));
+    this.$ajax.send(checkUpdate, (_reply, data) => this.offerUpdate(data.app));
   }
 
   /** A version record whose `status` is anything but the number 1 asks for the update prompt. */
-  offerUpdate(reply: ReplyEnvelope): void {
-    const app = asRecord(reply.data).app;
-    if (app === undefined || app === null || asRecord(app).status === 1) return;
+  offerUpdate(app: unknown): void {
+    if (app === undefined || app === null || isOne(asRecord(app).status)) return;
     this.$unit.module('NativeModule').showUpdate(JSON.stringify(app));
   }
 
@@ -96,7 +92,7 @@ export class Main extends AppView {
           <My key="my" class="pane" />
         </view>
         <view class="tab-bar">{this.tabs.map((tab, index) => this.tabCell(tab, index))}</view>
-        {this.floater()}
+        <DFloaterSpot key="myhead" raised={true} />
       </view>
     );
   }
@@ -109,16 +105,5 @@ export class Main extends AppView {
         <text class={['fs-12', 'tab-title', selected ? 'c-theme' : 'c-gray']}>{tab.title}</text>
       </view>
     );
-  }
-
-  floater(): VNode {
-    if (this.isIOS) {
-      return (
-        <view class="floater-holder">
-          <DFloater key="myhead" class="xuanfu" />
-        </view>
-      );
-    }
-    return <DFloater key="myhead" class="xuanfu-android" />;
   }
 }

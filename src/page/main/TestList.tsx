@@ -2,19 +2,21 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { buildOf } from '../../lib/build';
 import { withCommon } from '../../lib/common_style';
 import type { Json } from '../../lib/reply';
+import type { ScreenPath } from '../../lib/types';
 import { initAppHeaders, reportAddress, type TokenLinkScreen } from '../../lib/token_link';
 import { AppView } from '../../lib/view';
 
-export interface TestListEntry {
+interface EntryText {
   title: string;
-  /** "weex": a screen unit; "http": a web page of the service, opened with the access token. */
-  type: 'weex' | 'http';
-  routerLink: string;
   /** The extras text, or empty for none. */
   param: string;
 }
 
-type Row = [title: string, routerLink: string, extras?: Record<string, number>];
+/** "weex": a screen unit; "http": a web page of the service, opened with the access token. */
+export type TestListEntry = EntryText &
+  ({ type: 'weex'; routerLink: ScreenPath } | { type: 'http'; routerLink: string });
+
+type Row = [title: string, routerLink: ScreenPath, extras?: Record<string, number>];
 
 const SCREENS: readonly Row[] = [
   ['退款流程说明', 'auth/RefundExplain'],

@@ -1,12 +1,10 @@
 import type { UnitInstance, ViewClass } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { Router } from '@platform/router';
-import { App } from '../index/App';
-import { createAjax } from './ajax';
-import type { Build } from './build';
-import { createStorage } from './storage';
-import type { ScreenPath } from './types';
-import { createUtils } from './utils';
+import type { Build } from '../lib/build';
+import { installRuntime } from '../lib/runtime';
+import type { ScreenPath } from '../lib/types';
+import { App } from './App';
 
 export interface ScreenUnit {
   path: ScreenPath;
@@ -19,16 +17,14 @@ export function unitRouter(screen: ScreenUnit): Router {
 }
 
 /**
- * Starts a unit: its utilities, storage and request layer, its router of one route, the shell on
- * the root element, then the route.
+ * Starts a unit: its runtime (utilities, storage, request layer), its router of one route, the
+ * shell on the root element, then the route.
  */
 export function startUnit(unit: UnitInstance<HostConfig>, screen: ScreenUnit, build: Build): void {
   unit.context = build;
   unit.turn(() => {
-    const utils = createUtils(unit);
-    const ajax = createAjax(unit, utils, createStorage(unit));
+    installRuntime(unit);
     const router = unitRouter(screen);
-    unit.install({ $util: utils, $ajax: ajax });
     unit.mount(App, { router });
     router.push(`/${screen.path}`);
   });

@@ -1,9 +1,9 @@
 import { UnitInstance, type Clock, type Environment, type ViewClass } from '@platform/framework';
 import { domModules, domRenderer, installBaseCss } from '@platform/dom';
 import type { HostConfig } from '@platform/host';
-import type { Build } from './build';
+import type { Build } from '../lib/build';
 import { startUnit } from './startup';
-import type { ScreenPath } from './types';
+import type { ScreenPath } from '../lib/types';
 
 /** What a host sets on the page before it loads a unit bundle into it. */
 export interface UnitHostSide {

@@ -1,0 +1,57 @@
+import { post } from '../endpoint';
+import { flag, isSet, maybe, raw, shape, text, textOnly } from '../reply';
+
+/** What a refusal that wants the picture captcha solved first carries. */
+export const readCaptchaPicture = () => shape({ captcha_url: text });
+
+/** Asks for an SMS code, signed with the build's secret. */
+export const sendCode = () =>
+  post(
+    'user/code',
+    readCaptchaPicture(),
+    (p: { mobile: string; scenario: string; num: string; sing: string }) => ({
+      mobile: p.mobile,
+      scenario: p.scenario,
+      num: p.num,
+      sing: p.sing,
+    }),
+  );
+
+/** Sign-in by SMS code (type 1) or password (type 2). */
+export const login = () =>
+  post(
+    'user/login',
+    shape({ user_token: textOnly, is_new: flag(isSet), captcha_url: text }),
+    (p: { mobile: string; password: string; type: 1 | 2 }) => ({
+      mobile: p.mobile,
+      password: p.password,
+      type: p.type,
+    }),
+  );
+
+export const verifyCaptcha = () =>
+  post(
+    'user/verify-captcha',
+    readCaptchaPicture(),
+    (p: { mobile: string; captcha: string; scenario: string }) => ({
+      mobile: p.mobile,
+      captcha: p.captcha,
+      scenario: p.scenario,
+    }),
+  );
+
+export const resetPassword = () =>
+  post(
+    'user/reset-password',
+    maybe(raw),
+    (p: { mobile: string; code: string; password: string }) => ({
+      mobile: p.mobile,
+      code: p.code,
+      password: p.password,
+    }),
+  );
+
+export const setPassword = () =>
+  post('user/set-password', maybe(raw), (p: { password: string }) => ({
+    password: p.password,
+  }));

@@ -1,0 +1,47 @@
+/**
+ * The names of the build's pictures. Each build's settings give every name an address; the
+ * build reports a name its settings lack.
+ */
+export const PICTURE_NAMES = [
+  'loginBanner',
+  'loginInputBackground',
+  'agreeTicked',
+  'agreeUnticked',
+  'iconPhone',
+  'iconSmsCode',
+  'iconPassword',
+  'shadowCodeGroup',
+  'shadowPasswordGroup',
+  'btnBackground',
+  'btnBackgroundDisabled',
+  'bankBadge',
+  'assessStep1',
+  'assessStep2',
+  'assessStep3',
+  'assessShadow',
+  'tabHome',
+  'tabHomeActive',
+  'tabMy',
+  'tabMyActive',
+  'homeBanner',
+  'homeWordsIcon',
+  'homeWordsPicture',
+  'homeCoursesIcon',
+  'course0',
+  'course1',
+  'course2',
+  'course3',
+  'course4',
+  'myHeaderBackground',
+  'myAvatar',
+  'myMenuRedPacket',
+  'myMenuReport',
+  'myItemInfo',
+  'myItemOrders',
+  'myItemBill',
+  'myItemHelp',
+  'myItemService',
+  'myItemAbout',
+] as const;
+
+export type PictureName = (typeof PICTURE_NAMES)[number];

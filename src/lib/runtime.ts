@@ -1,0 +1,24 @@
+import type { UnitInstance } from '@platform/framework';
+import type { HostConfig } from '@platform/host';
+import { createAjax, type Ajax } from './ajax';
+import { createStorage, type Storage } from './storage';
+import { createUtils, type Utils } from './utils';
+
+/** What every view of a unit receives before its first hook. */
+export interface Runtime {
+  $util: Utils;
+  $ajax: Ajax;
+  $storage: Storage;
+}
+
+/**
+ * Makes the unit's utilities, storage wrapper and request layer, and installs them on every view
+ * of its tree. The one start-up of the runtime: host units, the browser build and tests use it.
+ */
+export function installRuntime(unit: UnitInstance<HostConfig>): Runtime {
+  const $util = createUtils(unit);
+  const $storage = createStorage(unit);
+  const runtime: Runtime = { $util, $storage, $ajax: createAjax(unit, $util, $storage) };
+  unit.install({ ...runtime });
+  return runtime;
+}

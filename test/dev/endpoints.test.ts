@@ -1,0 +1,49 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadRoutes } from '../../dev/service/routes/index';
+import type { Endpoint } from '../../src/lib/endpoint';
+
+const apiDir = fileURLToPath(new URL('../../src/lib/api/', import.meta.url));
+
+function isEndpoint(value: unknown): value is Endpoint<unknown, unknown> {
+  return typeof value === 'object' && value !== null && 'path' in value && 'method' in value;
+}
+
+/** What an export of an area file makes: its endpoint, or a reader it shares. */
+function made(value: unknown): unknown {
+  return typeof value === 'function' ? (value as () => unknown)() : value;
+}
+
+/** Every declared operation, with the area file that declares it. */
+async function declared(): Promise<{ area: string; path: string }[]> {
+  const out: { area: string; path: string }[] = [];
+  for (const file of readdirSync(apiDir).filter((f) => f.endsWith('.ts'))) {
+    const exports = (await import(pathToFileURL(apiDir + file).href)) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(exports)) {
+      // made on demand, so that a unit carries only the operations it calls
+      expect(typeof value, `${file}: ${name}`).toBe('function');
+      const e = made(value);
+      if (isEndpoint(e)) out.push({ area: file.replace(/\.ts$/, ''), path: e.path });
+    }
+  }
+  return out;
+}
+
+describe('endpoint declarations', () => {
+  let ops: { area: string; path: string }[] = [];
+  beforeAll(async () => {
+    ops = await declared();
+  });
+
+  it('each operation path is declared once, in the file of its area', () => {
+    const paths = ops.map((o) => o.path);
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const op of ops) expect(op.path.split('/')[0]).toBe(op.area);
+  });
+
+  it('the fixture service answers exactly the declared operations', async () => {
+    const routes = Object.keys(await loadRoutes()).sort();
+    expect(routes).toEqual(ops.map((o) => o.path).sort());
+  });
+});
