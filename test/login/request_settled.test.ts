@@ -23,9 +23,9 @@ describe('request layer: onSettled', () => {
       ['reply -8888', 'settled'],
     ],
   ])('%s: runs once, after the callback', (_name, reply, options, expected) => {
-    const { inUnit } = openProbe({ replies: { 'x/op': reply } });
+    const { act } = openProbe({ replies: { 'x/op': reply } });
     const seen: string[] = [];
-    inUnit(({ ajax }) =>
+    act(({ ajax }) =>
       ajax.post(
         'x/op',
         (r) => seen.push(`reply ${String(r.code)}`),
@@ -40,9 +40,9 @@ describe('request layer: onSettled', () => {
   });
 
   it('runs after a time-out too, and not before', () => {
-    const { host, inUnit } = openProbe({ replies: { 'x/op': { hang: true } } });
+    const { host, act } = openProbe({ replies: { 'x/op': { hang: true } } });
     let settled = 0;
-    inUnit(({ ajax }) => ajax.get('x/op', undefined, undefined, { onSettled: () => settled++ }));
+    act(({ ajax }) => ajax.get('x/op', undefined, undefined, { onSettled: () => settled++ }));
     host.advance(89999);
     expect(settled).toBe(0);
     host.advance(1);

@@ -36,8 +36,8 @@ export function inUnit(page: HostPage, fn: (p: Probed) => void): void {
 export const PROBE = 'auth/Probe';
 
 export interface OpenedProbe extends OpenedScreen {
-  /** Runs test code inside the probe's unit, with its `util` and `ajax`. */
-  inUnit(fn: (p: Probed) => void): void;
+  /** Runs test code as a turn of the probe's unit, with its `util` and `ajax`, then settles. */
+  act(fn: (p: Probed) => void): void;
 }
 
 /**
@@ -45,7 +45,7 @@ export interface OpenedProbe extends OpenedScreen {
  * it), for runtime tests that act inside a unit:
  *
  *   const s = openProbe({ replies: { 'x/op': envelope(500, null, '不行') } });
- *   s.inUnit(({ ajax }) => ajax.get('x/op'));
+ *   s.act(({ ajax }) => ajax.get('x/op'));
  *   expect(s.toasts()).toEqual(['不行']);
  */
 export function openProbe<Own extends string = never>(
@@ -53,5 +53,5 @@ export function openProbe<Own extends string = never>(
 ): OpenedProbe {
   const { path = PROBE, ...rest } = options;
   const s = openScreen<string>(path, { ...rest, screens: { ...rest.screens, [path]: Probe } });
-  return { ...s, inUnit: (fn) => inUnit(s.page, fn) };
+  return { ...s, act: (fn) => inUnit(s.page, fn) };
 }

@@ -4,7 +4,7 @@ import { envelope, openProbe, OPENER, type Probed } from './index';
 describe('the screen-test harness', () => {
   it('answers in the order scripted, the last reply repeating, and hands the rest to the fallback', () => {
     const codes: unknown[] = [];
-    const { inUnit, sent } = openProbe({
+    const { act, sent } = openProbe({
       replies: {
         'x/list': [envelope(201), envelope(202), envelope(203)],
         'x/echo': (request) => envelope(200, request.params),
@@ -13,7 +13,7 @@ describe('the screen-test harness', () => {
     });
     const get = ({ ajax }: Probed, path: string, params?: Record<string, string>) =>
       ajax.get(path, (r) => codes.push(r.data ?? r.code), params, { codeFilter: 1 });
-    inUnit((p) => {
+    act((p) => {
       for (let i = 0; i < 4; i++) get(p, 'x/list');
       get(p, 'x/echo', { a: '1' });
       get(p, 'x/other');
@@ -23,15 +23,15 @@ describe('the screen-test harness', () => {
   });
 
   it('records what reaches the stand-in opener: app events, results and a reload', () => {
-    const { host, inUnit, raised, beneath } = openProbe({ over: true, extras: { from: 'test' } });
+    const { host, act, raised, beneath } = openProbe({ over: true, extras: { from: 'test' } });
     expect(host.top.extras).toBe('{"from":"test"}');
-    inUnit(({ util }) => {
+    act(({ util }) => {
       util.sendEvent('refreshHome');
       util.popAndSetResult('select-card', '{"card_id":7}');
     });
     expect(host.top).toBe(beneath);
     const second = openProbe({ over: 'auth/Recommend' });
-    second.inUnit(({ util }) => util.popAndReload());
+    second.act(({ util }) => util.popAndReload());
     expect(raised()).toEqual([
       { name: 'event', eventType: 'refreshHome' },
       { name: 'select-card', params: '{"card_id":7}' },
