@@ -35,12 +35,15 @@ type Handler = ServiceReply | ((request: ServiceRequest) => ServiceReply | Promi
 
 /**
  * A fake service for tests: replies scripted per path, one-shot replies first. An unscripted path
- * answers success with empty data.
+ * goes to the fallback (another service, such as the fixture service), by default success with
+ * empty data.
  */
 export class ScriptedService {
   private readonly always = new Map<string, Handler>();
   private readonly queued = new Map<string, Handler[]>();
   readonly received: ServiceRequest[] = [];
+
+  constructor(private readonly fallback: Service = () => envelope(200, {})) {}
 
   /** Every request to the path gets this reply. */
   on(path: string, handler: Handler): this {
@@ -57,7 +60,7 @@ export class ScriptedService {
   readonly handle: Service = (request) => {
     this.received.push(request);
     const handler =
-      this.queued.get(request.path)?.shift() ?? this.always.get(request.path) ?? envelope(200, {});
+      this.queued.get(request.path)?.shift() ?? this.always.get(request.path) ?? this.fallback;
     return typeof handler === 'function' ? handler(request) : handler;
   };
 }

@@ -4,7 +4,7 @@ import { DButton, type DButtonProps } from '../../src/components/DButton';
 import { withCommon } from '../../src/lib/common_style';
 import { picture } from '../../src/lib/settings';
 import { AppView } from '../../src/lib/view';
-import { hostOfScreens } from '../support/units';
+import { openScreen } from '../support';
 
 /** A screen with one button of the given properties and content; it counts the taps it hears. */
 function buttonScreen(props: DButtonProps, content?: string) {
@@ -25,8 +25,8 @@ function buttonScreen(props: DButtonProps, content?: string) {
 }
 
 function open(props: DButtonProps, content?: string) {
-  const { host } = hostOfScreens({ 'login/Probe': buttonScreen(props, content) });
-  return host.open('login/Probe');
+  return openScreen('login/Probe', { screens: { 'login/Probe': buttonScreen(props, content) } })
+    .page;
 }
 
 describe('DButton', () => {

@@ -10,7 +10,7 @@ import { DInfoInput, type DInfoInputProps } from '../../src/components/DInfoInpu
 import { withCommon } from '../../src/lib/common_style';
 import { picture } from '../../src/lib/settings';
 import { AppView } from '../../src/lib/view';
-import { hostOfScreens } from '../support/units';
+import { openScreen } from '../support';
 
 const BIG = { fontSize: 72, fontWeight: 'bold', color: '#302f2e' };
 const SMALL = { fontSize: 46, color: '#c0c0c0' };
@@ -34,10 +34,9 @@ function headerScreen<P extends object>(draw: (props: P) => VNode) {
       );
     }
   }
-  const { host } = hostOfScreens({ 'auth/Probe': HeaderScreen });
-  const page = host.open('auth/Probe');
+  const { page, act } = openScreen('auth/Probe', { screens: { 'auth/Probe': HeaderScreen } });
   const set = (props: P) =>
-    page.unit?.turn(() => {
+    act(() => {
       for (const screen of screens) screen.headerProps = props;
     });
   return { page, set };

@@ -7,7 +7,7 @@ import { withCommon } from '../../src/lib/common_style';
 import { phone, yzmNum } from '../../src/lib/regexp';
 import type { ValidationRule } from '../../src/lib/types';
 import { AppView } from '../../src/lib/view';
-import { hostOfScreens } from '../support/units';
+import { openScreen } from '../support';
 
 /** The views drawn last, for the test to reach into. */
 const drawn: { row?: DInput; form?: FormScreen }[] = [];
@@ -103,14 +103,13 @@ function lastRow(): DInput | undefined {
 }
 
 function open() {
-  const { host } = hostOfScreens({ 'login/Probe': FormScreen });
-  const page = host.open('login/Probe');
+  const opened = openScreen('login/Probe', { screens: { 'login/Probe': FormScreen } });
   const screen = (): FormScreen => {
     const form = drawn.findLast((d) => d.form)?.form;
     if (!form) throw new Error('the form screen is not drawn');
     return form;
   };
-  return { host, page, screen };
+  return { ...opened, screen };
 }
 
 describe('DInput', () => {
@@ -156,9 +155,9 @@ describe('DInput', () => {
   });
 
   it('clear empties the record, and the input shows its hint again', () => {
-    const { page, screen } = open();
+    const { page, screen, act } = open();
     page.type('请输入验证码', '8888');
-    (page.unit as NonNullable<typeof page.unit>).turn(() => lastRow()?.clear());
+    act(() => lastRow()?.clear());
     expect(screen().smsCodeData.value).toBe('');
     expect(page.input('请输入验证码').props.value).toBe('');
   });
@@ -182,21 +181,21 @@ describe('validateData in a form', () => {
     ['', '', ['请输入正确的手机号码']],
     ['1380013800', '1234', ['请输入正确的手机号码']],
     ['13800138000', '12', ['请输入正确的验证码']],
-  ])('phone %j and code %j: one toast, of the first failing field', (phoneText, code, toasts) => {
-    const { host, page, screen } = open();
+  ])('phone %j and code %j: one toast, of the first failing field', (phoneText, code, expected) => {
+    const { page, screen, toasts } = open();
     page.type('请输入手机号码', phoneText);
     page.type('请输入验证码', code);
     page.tap('登录');
-    expect(host.toastTexts).toEqual(toasts);
+    expect(toasts()).toEqual(expected);
     expect(screen().heard).not.toContain('sent');
   });
 
   it('goes on, without a toast, when every field passes', () => {
-    const { host, page, screen } = open();
+    const { page, screen, toasts } = open();
     page.type('请输入手机号码', '13800138000');
     page.type('请输入验证码', '123456');
     page.tap('登录');
-    expect(host.toastTexts).toEqual([]);
+    expect(toasts()).toEqual([]);
     expect(screen().heard).toContain('sent');
   });
 });

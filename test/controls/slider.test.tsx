@@ -5,7 +5,7 @@ import { DSlider, type DSliderProps } from '../../src/components/DSlider';
 import { withCommon } from '../../src/lib/common_style';
 import type { Json } from '../../src/lib/reply';
 import { AppView } from '../../src/lib/view';
-import { hostOfScreens } from '../support/units';
+import { openScreen } from '../support';
 
 const banners = (n: number): Json[] =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, image_url: `/banner/${i + 1}.png` }));
@@ -34,13 +34,14 @@ function open(props: DSliderProps) {
       );
     }
   }
-  const { host } = hostOfScreens({ 'main/Probe': SliderScreen });
-  const page = host.open('main/Probe');
+  const { host, page, act } = openScreen('main/Probe', {
+    screens: { 'main/Probe': SliderScreen },
+  });
   const band = (): MemoryNode => page.byKind('slider')[0] as MemoryNode;
   const shown = () => band().children[sliderIndex(band())]?.children[0]?.props.src;
   const tapShown = () => page.tap(band().children[sliderIndex(band())] as MemoryNode);
   const replace = (data: Json[]) =>
-    page.unit?.turn(() => {
+    act(() => {
       for (const s of screens) s.sliderProps = { ...s.sliderProps, data };
     });
   return { host, page, band, shown, tapShown, replace };

@@ -8,7 +8,7 @@ import { APART_UNIT, apartTheme, mainTheme } from '../../src/lib/build';
 import { commonStyles, withCommon } from '../../src/lib/common_style';
 import { picture } from '../../src/lib/settings';
 import { AppView } from '../../src/lib/view';
-import { hostOfScreens } from '../support/units';
+import { openScreen } from '../support';
 
 /** Draws one text per class name, the text being the class name. */
 function samples(names: string[]): VNode {
@@ -56,8 +56,7 @@ class StyleScreen extends AppView {
 }
 
 function open(path: string) {
-  const { host } = hostOfScreens({ [path]: StyleScreen });
-  return host.open(path);
+  return openScreen(path, { screens: { [path]: StyleScreen } }).page;
 }
 
 describe('common style sheet', () => {
@@ -145,8 +144,9 @@ class RecoveryScreen extends AppView {
 
 describe('DBankEncryption', () => {
   it('draws the badge and the note in a 750-wide row, placed by the screen', () => {
-    const { host } = hostOfScreens({ 'login/ForgetPassword': RecoveryScreen });
-    const page = host.open('login/ForgetPassword');
+    const { page } = openScreen('login/ForgetPassword', {
+      screens: { 'login/ForgetPassword': RecoveryScreen },
+    });
     const note = page.find('银行级数据加密保护');
     expect(note.style).toEqual({ fontSize: 26, textAlign: 'center', lineHeight: 72 });
     const row = note.parent as MemoryNode;

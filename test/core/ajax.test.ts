@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, ScriptedService, type ServiceReply } from '@platform/sim';
+import type { ServiceReply } from '@platform/sim';
 import type { ReplyEnvelope, RequestOptions } from '../../src/lib/ajax';
-import { inUnit, Probe } from '../support/probe';
-import { everythingLogged, hostOfScreens } from '../support/units';
+import { envelope, openProbe, type ScreenOptions } from '../support';
 
-function setup(options: Parameters<typeof hostOfScreens>[1] = {}) {
-  const service = options.service ?? new ScriptedService();
-  const { host } = hostOfScreens({ 'auth/Probe': Probe }, { ...options, service });
-  const page = host.open('auth/Probe');
+/** The probe, with what its start-up sent, showed and wrote forgotten. */
+function setup(options: ScreenOptions = {}) {
+  const s = openProbe(options);
+  const { host } = s;
   host.requests.length = 0;
   host.loadingShown.length = 0;
   host.loadingClosed = 0;
   host.toasts.length = 0;
   host.log.length = 0;
-  return { host, page, service };
+  return s;
 }
 
 describe('request layer: options and reply codes', () => {
@@ -39,10 +38,10 @@ describe('request layer: options and reply codes', () => {
       false,
     ],
   ])('%s: indicator and who sees a refusal', (_name, options, indicator, callerSeesRefusal) => {
-    const { host, page, service } = setup();
+    const { host, act, service } = setup();
     service.on('x/refuse', envelope(500, null, '不行'));
     const got: ReplyEnvelope[] = [];
-    inUnit(page, ({ ajax }) => ajax.post('x/refuse', (r) => got.push(r), { a: 1 }, options));
+    act(({ ajax }) => ajax.post('x/refuse', (r) => got.push(r), { a: 1 }, options));
     expect(host.loadingShown).toEqual(indicator === null ? [] : [indicator]);
     expect(host.loadingClosed).toBe(indicator === null ? 0 : 1);
     expect(got.map((r) => r.code)).toEqual(callerSeesRefusal ? [500] : []);
@@ -50,19 +49,19 @@ describe('request layer: options and reply codes', () => {
   });
 
   it.each([200, '200', ' 200'])('code %j is success and reaches the caller whole', (code) => {
-    const { page, service, host } = setup();
+    const { act, service, host } = setup();
     service.on('x/ok', { json: { code, message: '', data: { n: 1 }, extra: true } });
     const got: ReplyEnvelope[] = [];
-    inUnit(page, ({ ajax }) => ajax.get('x/ok', (r) => got.push(r)));
+    act(({ ajax }) => ajax.get('x/ok', (r) => got.push(r)));
     expect(got).toEqual([{ code, message: '', data: { n: 1 }, extra: true }]);
     expect(host.toasts).toEqual([]);
   });
 
   it('401 without codeFilter: app event "refresh", the native page "index", then the toast', () => {
-    const { host, page, service } = setup();
+    const { host, act, service } = setup();
     service.on('x/auth', envelope(401, null, '请先登录'));
     const got: ReplyEnvelope[] = [];
-    inUnit(page, ({ ajax }) => ajax.get('x/auth', (r) => got.push(r)));
+    act(({ ajax }) => ajax.get('x/auth', (r) => got.push(r)));
     expect(got).toEqual([]);
     expect(host.appEvents).toEqual(['refresh']);
     expect(host.opened.at(-1)).toMatchObject({ via: 'openNative', target: 'index', extras: '' });
@@ -70,10 +69,10 @@ describe('request layer: options and reply codes', () => {
   });
 
   it('401 reaches a codeFilter caller untouched: no event, no native page, no toast', () => {
-    const { host, page, service } = setup();
+    const { host, act, service } = setup();
     service.on('x/auth', envelope('401', null, '请先登录'));
     const got: ReplyEnvelope[] = [];
-    inUnit(page, ({ ajax }) => ajax.post('x/auth', (r) => got.push(r), {}, { codeFilter: 1 }));
+    act(({ ajax }) => ajax.post('x/auth', (r) => got.push(r), {}, { codeFilter: 1 }));
     expect(got.map((r) => r.code)).toEqual(['401']);
     expect([host.appEvents, host.toasts, host.opened]).toEqual([[], [], []]);
   });
@@ -94,10 +93,10 @@ describe('request layer: failed exchanges', () => {
       [{ codeFilter: 1 }, [], ['网络错误，请重试~']],
       [{ codeFilter: 3 }, [{ code: -8888 }], []],
     ] as const) {
-      const { host, page, service } = setup();
+      const { host, act, service } = setup();
       service.on('x/broken', reply);
       const got: ReplyEnvelope[] = [];
-      inUnit(page, ({ ajax }) =>
+      act(({ ajax }) =>
         ajax.get('x/broken', (r) => got.push(r), undefined, options && { ...options }),
       );
       expect(got).toEqual(calls);
@@ -107,10 +106,10 @@ describe('request layer: failed exchanges', () => {
   });
 
   it('times out after 90000 ms on the host clock', () => {
-    const { host, page, service } = setup();
+    const { host, act, service } = setup();
     service.on('x/slow', { hang: true });
     const got: ReplyEnvelope[] = [];
-    inUnit(page, ({ ajax }) => {
+    act(({ ajax }) => {
       ajax.get('x/slow', (r) => got.push(r), undefined, { codeFilter: 3 });
       ajax.get('x/slow', (r) => got.push(r), undefined, { codeFilter: 1 });
     });
@@ -131,17 +130,15 @@ describe('request layer: the request sent', () => {
     ['POST', undefined, 'http://api.test/x/list', undefined],
     ['POST', {}, 'http://api.test/x/list', ''],
   ] as const)('%s with params %j', (method, params, url, body) => {
-    const { host, page } = setup();
-    inUnit(page, ({ ajax }) =>
-      (method === 'GET' ? ajax.get : ajax.post)('x/list', undefined, params),
-    );
+    const { host, act } = setup();
+    act(({ ajax }) => (method === 'GET' ? ajax.get : ajax.post)('x/list', undefined, params));
     expect(host.requests[0]).toMatchObject({ method, url, body });
   });
 
   it('keeps every parameter intact through a standard form parser, in order', () => {
-    const { host, page } = setup();
+    const { host, act } = setup();
     const params = { q: 'a&b=c', plus: '1+1 %41', hash: '#top', zh: '中文 名', n: 12, 'a&b': 'k' };
-    inUnit(page, ({ ajax }) => {
+    act(({ ajax }) => {
       ajax.get('x/get', undefined, params);
       ajax.post('x/post', undefined, params);
     });
@@ -164,12 +161,12 @@ describe('request layer: the request sent', () => {
       'X-UDID': 'u',
       'X-EXTRA': 'kept',
     };
-    const { host, page } = setup({ appHeaders: JSON.stringify(headers) });
-    inUnit(page, ({ ajax }) => ajax.get('x/a'));
+    const { host, act } = setup({ appHeaders: JSON.stringify(headers) });
+    act(({ ajax }) => ajax.get('x/a'));
     host.storage.set('token', 'tok-1');
-    inUnit(page, ({ ajax }) => ajax.get('x/b'));
+    act(({ ajax }) => ajax.get('x/b'));
     host.storage.set('token', 'tok-2');
-    inUnit(page, ({ ajax }) => ajax.get('x/c'));
+    act(({ ajax }) => ajax.get('x/c'));
     expect(host.requests.map((r) => r.headers)).toEqual([
       { ...headers, 'X-ACCESS-TOKEN': '' },
       { ...headers, 'X-ACCESS-TOKEN': 'tok-1' },
@@ -182,28 +179,26 @@ describe('request layer: the request sent', () => {
     ['not JSON', '{X-MODEL'],
     ['a JSON array', '["X-MODEL"]'],
   ])('appHeaders %s: fails at once, no indicator, nothing sent', (_name, appHeaders) => {
-    const { host, page } = setup();
+    const { host, page, act } = setup();
     const config = page.unit?.config as { appHeaders?: string };
     if (appHeaders === null) delete config.appHeaders;
     else config.appHeaders = appHeaders;
-    expect(() => inUnit(page, ({ ajax }) => ajax.get('x/a'))).toThrow(/appHeaders/);
+    expect(() => act(({ ajax }) => ajax.get('x/a'))).toThrow(/appHeaders/);
     expect([host.requests, host.loadingShown]).toEqual([[], []]);
   });
 });
 
 describe('request layer: secrets', () => {
   it('no log line, dump or console line holds the token, a password or a one-time code', () => {
-    const service = new ScriptedService().on(
-      'user/login',
-      envelope(200, { user_token: 'TOKEN-FROM-REPLY', is_new: 0 }),
-    );
-    service.on('x/fail', { fail: true });
-    const { host, page } = setup({
-      service,
+    const { host, act, logged } = setup({
+      replies: {
+        'user/login': envelope(200, { user_token: 'TOKEN-FROM-REPLY', is_new: 0 }),
+        'x/fail': { fail: true },
+      },
       appHeaders: JSON.stringify({ 'X-ACCESS-TOKEN': 'HOST-TOKEN', 'X-MODEL': 'M' }),
     });
     host.storage.set('token', 'STORED-TOKEN');
-    inUnit(page, ({ ajax }) => {
+    act(({ ajax }) => {
       ajax.post(
         'user/login',
         undefined,
@@ -217,7 +212,7 @@ describe('request layer: secrets', () => {
       });
       ajax.get('x/fail', undefined, { sms_code: '735102', password: 'PASSWORD-3' });
     });
-    const written = everythingLogged(host);
+    const written = logged();
     expect(written).toContain('13800138000'); // the dumps are there, only the secrets are not
     for (const secret of [
       'TOKEN-FROM-REPLY',

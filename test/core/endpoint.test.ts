@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, ScriptedService } from '@platform/sim';
+import { envelope } from '@platform/sim';
 import { get, post } from '../../src/lib/endpoint';
 import { maybe, num, recordsOf, shape, text } from '../../src/lib/reply';
-import { inUnit, Probe } from '../support/probe';
-import { hostOfScreens } from '../support/units';
+import { openProbe } from '../support';
 
 const readCard = shape({ card_id: num, name: text });
 const cardList = () =>
@@ -16,17 +15,15 @@ const setCard = () =>
 const bareQuery = () => get('x/bare', shape({}), () => ({}));
 
 function setup() {
-  const service = new ScriptedService();
-  const { host } = hostOfScreens({ 'auth/Probe': Probe }, { service });
-  const page = host.open('auth/Probe');
-  host.requests.length = 0;
-  return { host, page, service };
+  const probe = openProbe();
+  probe.host.requests.length = 0;
+  return probe;
 }
 
 describe('declared operations', () => {
   it('send their parameters in the declared order, and none, or a bare "?", as declared', () => {
-    const { host, page } = setup();
-    inUnit(page, ({ ajax }) => {
+    const { host, act } = setup();
+    act(({ ajax }) => {
       ajax.send(setCard, undefined, { from: 'Recommend', card_id: 7 });
       ajax.send(cardList);
       ajax.send(bareQuery);
@@ -53,20 +50,20 @@ describe('declared operations', () => {
     ],
     ['no data', undefined, [], undefined],
   ])('read the data of every reply that reaches the caller: %s', (_name, data, list, button) => {
-    const { page, service } = setup();
+    const { act, service } = setup();
     service.on('x/cards', envelope(200, data));
     const got: unknown[] = [];
-    inUnit(page, ({ ajax }) => ajax.send(cardList, (_reply, d) => got.push(d.list, d.button)));
+    act(({ ajax }) => ajax.send(cardList, (_reply, d) => got.push(d.list, d.button)));
     expect(got).toEqual([list, button]);
   });
 
   it('read a refusal that the caller asked to see, and a failed exchange as empty data', () => {
-    const { page, service } = setup();
+    const { act, service } = setup();
     service.once('x/cards', envelope(2002, { list: [{ card_id: 1 }] }, 'no'), { fail: true });
     const got: unknown[] = [];
     const take = (reply: { code: unknown }, d: { list: unknown[] }) =>
       got.push([reply.code, d.list]);
-    inUnit(page, ({ ajax }) => {
+    act(({ ajax }) => {
       ajax.send(cardList, take, undefined, { codeFilter: 3 });
       ajax.send(cardList, take, undefined, { codeFilter: 3 });
     });

@@ -1,28 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, ScriptedService } from '@platform/sim';
 import { floaterImage, servicePhone } from '../../src/lib/settings';
-import { Probe } from '../support/probe';
-import { hostOfScreens } from '../support/units';
+import { envelope, openProbe } from '../support';
 
+/** A screen of the unit built apart, whose floating button is the call button. */
 function openRepayment(
   platform: 'android' | 'iOS',
   reply = envelope(200, { company_phone: '4001234567' }),
 ) {
-  const service = new ScriptedService().on('home/get-start', reply);
-  const { host } = hostOfScreens(
-    { 'my/Repayment': Probe, 'auth/IdCard': Probe },
-    { platform, service },
-  );
-  return { host, page: host.open('my/Repayment') };
+  return openProbe({ path: 'my/Repayment', platform, replies: { 'home/get-start': reply } });
 }
 
 describe('floating customer-service button', () => {
   it('is an empty view in the main build, though it still asks for its data', () => {
-    const { host } = hostOfScreens({ 'auth/IdCard': Probe });
-    const page = host.open('auth/IdCard');
+    const { page, sent } = openProbe({ path: 'auth/IdCard' });
     const button = page.byClass('xuanfu-android');
     expect(button.children).toEqual([]);
-    expect(host.requests.map((r) => r.path)).toEqual(['home/get-start']);
+    expect(sent().map((r) => r.path)).toEqual(['home/get-start']);
   });
 
   it('in the unit built apart: the default picture, then a call prompt for the service number on Android', () => {
@@ -48,8 +41,8 @@ describe('floating customer-service button', () => {
   });
 
   it('a refused reply toasts and the built-in number stays', () => {
-    const { host, page } = openRepayment('android', envelope(500, null, '服务繁忙'));
-    expect(host.toastTexts).toEqual(['服务繁忙']);
+    const { host, page, toasts } = openRepayment('android', envelope(500, null, '服务繁忙'));
+    expect(toasts()).toEqual(['服务繁忙']);
     page.tap(page.byKind('image')[0] as never);
     expect(host.callDialogs).toEqual([[servicePhone, 'phone', 'CallService']]);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VNode } from '@platform/framework';
 import { apartBuild } from '../../src/lib/build';
 import { AppView } from '../../src/lib/view';
-import { hostOfScreens } from '../support/units';
+import { openScreen } from '../support';
 
 /** Records what each view had in its first creation hook. */
 const seen: string[] = [];
@@ -43,8 +43,7 @@ const screens = Object.fromEntries(ALL.map((p) => [p, Probe]));
 describe('unit start-up', () => {
   it('adds the icon font before the first draw and gives every view $util and $ajax from its first hook', () => {
     seen.length = 0;
-    const { host } = hostOfScreens(screens);
-    const page = host.open('auth/IdCard');
+    const { host, page } = openScreen('auth/IdCard', { screens });
     expect(host.fonts).toEqual([
       {
         page: 'auth/IdCard',
@@ -58,10 +57,9 @@ describe('unit start-up', () => {
   });
 
   it('sends "home/get-start" once per unit with the indicator, also where the button is hidden', () => {
-    const { host } = hostOfScreens(screens);
-    host.open('auth/IdCard');
+    const { host, sent } = openScreen('auth/IdCard', { screens });
     host.open('main/Main');
-    expect(host.requests.map((r) => `${r.page} ${r.method} ${r.path}`)).toEqual([
+    expect(sent().map((r) => `${r.page} ${r.method} ${r.path}`)).toEqual([
       'auth/IdCard GET home/get-start',
       'main/Main GET home/get-start',
     ]);
@@ -78,8 +76,7 @@ describe('unit start-up', () => {
   ] as const)(
     'floating button on %s (%s): hidden %s, placed by platform',
     (path, platform, hidden) => {
-      const { host } = hostOfScreens(screens, { platform });
-      const page = host.open(path);
+      const { page } = openScreen(path, { screens, platform });
       const button = page.allByClass(platform === 'iOS' ? 'xuanfu' : 'xuanfu-android');
       expect(button).toHaveLength(1);
       expect((button[0]?.style.display ?? 'shown') === 'none').toBe(hidden);
@@ -88,8 +85,8 @@ describe('unit start-up', () => {
   );
 
   it('sends no back-key rule from the main build, whatever the route', () => {
-    const { host } = hostOfScreens(screens);
-    for (const path of ['auth/IdCard', 'auth/OrderList', 'main/Main']) host.open(path);
+    const { host } = openScreen('auth/IdCard', { screens });
+    for (const path of ['auth/OrderList', 'main/Main']) host.open(path);
     expect(host.backRules).toEqual([]);
   });
 
@@ -107,15 +104,17 @@ describe('unit start-up', () => {
   ] as const)(
     'back-key rule of %s on %s, as a build that sends it tells the host',
     (path, platform, rule) => {
-      const { host } = hostOfScreens({ [path]: Probe }, { platform, build: apartBuild });
-      host.open(path);
+      const { host } = openScreen(path, {
+        screens: { [path]: Probe },
+        platform,
+        build: apartBuild,
+      });
       expect(host.backRules).toEqual([{ page: path, args: rule }]);
     },
   );
 
   it('the unit built apart sends its rule (0, "unknown", 0) once', () => {
-    const { host } = hostOfScreens(screens);
-    host.open('my/Repayment');
+    const { host } = openScreen('my/Repayment', { screens });
     expect(host.backRules).toEqual([{ page: 'my/Repayment', args: [0, 'unknown', 0] }]);
   });
 });

@@ -1,23 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { VNode } from '@platform/framework';
-import { ScriptedService } from '@platform/sim';
 import { AppView } from '../../src/lib/view';
-import { inUnit, Probe } from '../support/probe';
-import { hostOfScreens } from '../support/units';
+import { inUnit, openProbe, openScreen, Probe, type ScreenOptions } from '../support';
 
-function setup(platform: 'android' | 'iOS' = 'android') {
-  const { host } = hostOfScreens({ 'auth/Probe': Probe, 'auth/Other': Probe }, { platform });
-  const page = host.open('auth/Probe');
-  host.opened.length = 0;
-  host.log.length = 0;
-  host.toasts.length = 0;
-  return { host, page };
+/** The probe, with a second probe to open at "auth/Other", and its start-up forgotten. */
+function setup(options: ScreenOptions = {}) {
+  const s = openProbe({ ...options, screens: { 'auth/Other': Probe } });
+  s.host.opened.length = 0;
+  s.host.log.length = 0;
+  s.host.toasts.length = 0;
+  return s;
 }
 
 describe('navigation members', () => {
   it('hand the host their arguments with the defaults for false ones', () => {
-    const { host, page } = setup();
-    inUnit(page, ({ util }) => {
+    const { host, act } = setup();
+    act(({ util }) => {
       util.openWeex('my/Wallet');
       util.openWeex('auth/Bankcards', '{"from":"Recommend"}', 3);
       util.openDialog('login/DlgCaptcha');
@@ -73,8 +71,8 @@ describe('navigation members', () => {
     [{ type: 'alert', link: 'x' }, 'type : alert'],
     [{ link: 'x' }, 'type : undefined'],
   ])('openTypeUrl(%j)', (item, expected) => {
-    const { host, page } = setup();
-    inUnit(page, ({ util }) => util.openTypeUrl(item));
+    const { host, act } = setup();
+    act(({ util }) => util.openTypeUrl(item));
     if (typeof expected === 'string') {
       expect(host.toastTexts).toEqual([expected]);
       expect(host.opened).toEqual([]);
@@ -89,16 +87,16 @@ describe('navigation members', () => {
     [{ need_login: false }, false, true, false],
     [null, false, true, false],
   ])('checkLogin(%j, %s) gives %s, sign-in opened: %s', (item, isLogin, result, opensLogin) => {
-    const { host, page } = setup();
+    const { host, act } = setup();
     let got: boolean | undefined;
-    inUnit(page, ({ util }) => (got = util.checkLogin(item, isLogin)));
+    act(({ util }) => (got = util.checkLogin(item, isLogin)));
     expect(got).toBe(result);
     expect(host.opened.map((o) => o.target)).toEqual(opensLogin ? ['login/Login'] : []);
   });
 
   it('openTypePage: an address in the web view, a path as a screen, a short text nowhere', () => {
-    const { host, page } = setup();
-    inUnit(page, ({ util }) => {
+    const { host, act } = setup();
+    act(({ util }) => {
       util.openTypePage('auth/Bankcards');
       util.openTypePage('https://x.test/p');
       util.openTypePage('short!');
@@ -109,7 +107,7 @@ describe('navigation members', () => {
 
 describe('navigation patterns', () => {
   it.each(['android', 'iOS'] as const)('replace on Android, on %s', (platform) => {
-    const { host } = setup(platform);
+    const { host } = setup({ platform });
     const other = host.open('auth/Other');
     inUnit(other, ({ util }) => {
       if (platform === 'iOS') util.openWeex('auth/IdCard');
@@ -189,12 +187,9 @@ describe('the result handshake between two units', () => {
   }
 
   it('a page closes with a result and a dialog dismisses with one; the opener keeps its state', () => {
-    const { host } = hostOfScreens({
-      'auth/Recommend': Opener,
-      'auth/Bankcards': Picker,
-      'login/DlgCaptcha': Dialog,
+    const { host, page: opener } = openScreen('auth/Recommend', {
+      screens: { 'auth/Recommend': Opener, 'auth/Bankcards': Picker, 'login/DlgCaptcha': Dialog },
     });
-    const opener = host.open('auth/Recommend');
     opener.tap('choose');
     host.current.tap('from {"from":"Recommend"}');
     expect(host.pages.map((p) => p.path)).toEqual(['auth/Recommend']);
@@ -209,9 +204,9 @@ describe('the result handshake between two units', () => {
 
 describe('feedback, logging and tracking', () => {
   it('toast durations and alert defaults', () => {
-    const { host, page } = setup();
+    const { host, act } = setup();
     const pressed: string[] = [];
-    inUnit(page, ({ util }) => {
+    act(({ util }) => {
       util.toast('登录成功');
       util.toast('登录成功', 5);
       util.toast('登录成功', 0);
@@ -230,8 +225,8 @@ describe('feedback, logging and tracking', () => {
   });
 
   it('log levels, the pushLog trace line and record, title, call prompt, app event, platform test', () => {
-    const { host, page } = setup();
-    inUnit(page, ({ util }) => {
+    const { host, page, act } = setup();
+    act(({ util }) => {
       util.log('plain');
       util.json({ a: 1 });
       util.pushLog('login', 'click', 'btn_login');
@@ -267,12 +262,9 @@ describe('two units at once', () => {
   }
 
   it('never see each other\u2019s state, utilities or request layer', () => {
-    const service = new ScriptedService();
-    const { host } = hostOfScreens(
-      { 'auth/A': Counter, 'auth/B': Counter, 'auth/P': Probe, 'auth/Q': Probe },
-      { service },
-    );
-    const a = host.open('auth/A');
+    const { host, page: a } = openScreen('auth/A', {
+      screens: { 'auth/A': Counter, 'auth/B': Counter, 'auth/P': Probe, 'auth/Q': Probe },
+    });
     const b = host.open('auth/B');
     b.tap('count 0');
     b.tap('count 1');
@@ -288,9 +280,7 @@ describe('two units at once', () => {
 
 describe('the host while a page closes', () => {
   it('the loading indicator goes with a page closed while its request is out', () => {
-    const service = new ScriptedService().on('x/slow', { hang: true });
-    const { host } = hostOfScreens({ 'auth/Probe': Probe, 'auth/Other': Probe }, { service });
-    host.open('auth/Probe');
+    const { host } = setup({ replies: { 'x/slow': { hang: true } } });
     const other = host.open('auth/Other');
     inUnit(other, ({ ajax }) => ajax.get('x/slow'));
     expect(host.loading).toBe('请求数据中...');

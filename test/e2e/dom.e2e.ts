@@ -1,10 +1,9 @@
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DomModules } from '@platform/dom';
-import { startDevServer, type DevServer } from '../../dev/preview/server';
-import { hasBrowser, launchChromium } from './browser';
+import { hasBrowser, useBrowsing } from './browser';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -17,8 +16,7 @@ interface ProbeWindow {
 }
 
 describe.skipIf(!hasBrowser)('DOM backend', () => {
-  let dev: DevServer;
-  let browser: Browser;
+  const session = useBrowsing(`${here}fixtures`);
   let page: Page;
 
   beforeAll(async () => {
@@ -29,18 +27,11 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
       format: 'iife',
       tsconfig: `${here}../../tsconfig.json`,
     });
-    dev = await startDevServer({ dist: `${here}fixtures` });
-    browser = await launchChromium();
-    page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+    page = await session.browser.newPage({ viewport: { width: 375, height: 667 } });
     // a page of the dev server's origin, so the fixture service answers it
-    await page.goto(`${dev.origin}/blank`);
+    await page.goto(`${session.dev.origin}/blank`);
     await page.setContent('<div id="root"></div>');
     await page.addScriptTag({ content: bundle.outputFiles[0]?.text ?? '' });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await dev?.close();
   });
 
   const taps = () => page.evaluate(() => (window as unknown as ProbeWindow).probe.taps.splice(0));
@@ -138,9 +129,9 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     ['a body that is not JSON leaves data absent', { broken: 'text' as const }, 200, false],
     ['a reply later than the time-out fails', { delay: 1000 }, -1, false],
   ])('fetch: %s', async (_name, fault, status, hasData) => {
-    dev.service.switches.clear();
-    if (fault) dev.service.switches.set('home/get-start', fault);
-    const url = `${dev.origin}/api/home/get-start`;
+    session.dev.service.switches.clear();
+    if (fault) session.dev.service.switches.set('home/get-start', fault);
+    const url = `${session.dev.origin}/api/home/get-start`;
     const response = await page.evaluate(
       (u) => (window as unknown as ProbeWindow).probe.fetch(u, 300),
       url,

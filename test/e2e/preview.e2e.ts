@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../../dev/preview/server';
-import { hasBrowser, launchChromium } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hasBrowser, useBrowsing } from './browser';
 
 interface PreviewWindow {
   previewHost: {
@@ -14,29 +13,18 @@ interface PreviewWindow {
 }
 
 describe.skipIf(!hasBrowser)('preview', () => {
-  let dev: DevServer;
-  let browser: Browser;
+  const session = useBrowsing();
   let page: Page;
   let errors: string[];
 
-  beforeAll(async () => {
-    dev = await startDevServer({ dist: inject('dist') });
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await dev?.close();
-  });
-
   beforeEach(async () => {
     await page?.context().close();
-    dev.service.switches.clear();
-    const context = await browser.newContext({ viewport: { width: 1200, height: 800 } });
+    session.dev.service.switches.clear();
+    const context = await session.browser.newContext({ viewport: { width: 1200, height: 800 } });
     page = await context.newPage();
     errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${dev.origin}/preview/`);
+    await page.goto(`${session.dev.origin}/preview/`);
     await page.waitForFunction(() => 'previewHost' in window);
   });
 
@@ -50,7 +38,7 @@ describe.skipIf(!hasBrowser)('preview', () => {
   const frame = (path: string) => page.frameLocator(`iframe[data-path="${path}"]`);
 
   it('opens a unit in a frame of its own, with its title and the loading indicator', async () => {
-    dev.service.switches.set('home/get-start', { delay: 800 });
+    session.dev.service.switches.set('home/get-start', { delay: 800 });
     await open('login/Login');
     await expect.poll(() => page.locator('#title').textContent()).toBe('登录');
     await expect.poll(() => page.locator('#loading').isVisible()).toBe(true);

@@ -1,31 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../../dev/preview/server';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../../dev/service/types';
-import { hasBrowser, launchChromium } from './browser';
+import { hasBrowser, useBrowsing } from './browser';
 
 describe.skipIf(!hasBrowser)('browser build', () => {
-  let dev: DevServer;
-  let browser: Browser;
+  const session = useBrowsing();
   let context: BrowserContext;
   let errors: string[];
 
-  beforeAll(async () => {
-    dev = await startDevServer({ dist: inject('dist') });
-    dev.service.routes['probe/echo'] = { reply: (r) => ok({}, `note=${r.params.note ?? ''}`) };
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await dev?.close();
+  beforeAll(() => {
+    session.dev.service.routes['probe/echo'] = {
+      reply: (r) => ok({}, `note=${r.params.note ?? ''}`),
+    };
   });
 
   beforeEach(async () => {
     await context?.close();
-    context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-    dev.service.received.length = 0;
-    dev.service.switches.clear();
+    context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
+    session.dev.service.received.length = 0;
+    session.dev.service.switches.clear();
     errors = [];
   });
 
@@ -41,7 +34,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
         ? route.continue()
         : route.fulfill({ status: 204 }),
     );
-    await page.goto(`${dev.origin}/web/${path}.html`, { waitUntil: 'commit' });
+    await page.goto(`${session.dev.origin}/web/${path}.html`, { waitUntil: 'commit' });
     await page.waitForSelector('#root > *');
     return page;
   }
@@ -86,7 +79,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     await page.fill('input[placeholder="note"]', note);
     await page.getByText('send', { exact: true }).click();
     await expect.poll(() => page.getByText(`answered note=${note}`).count()).toBe(1);
-    const [sent] = dev.service.requestsTo('probe/echo');
+    const [sent] = session.dev.service.requestsTo('probe/echo');
     expect(sent?.method).toBe('POST');
     expect(sent?.contentType).toBe('application/x-www-form-urlencoded');
     expect(sent?.paramList).toEqual([
@@ -97,7 +90,9 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     for (const name of ['x-model', 'x-brand', 'x-product', 'x-app-id', 'x-udid']) {
       expect(sent?.headers[name], name).toBeTruthy();
     }
-    expect(dev.service.requestsTo('home/get-start')[0]?.headers['x-access-token']).toBe('tok-123');
+    expect(session.dev.service.requestsTo('home/get-start')[0]?.headers['x-access-token']).toBe(
+      'tok-123',
+    );
   });
 
   it.each([
@@ -106,7 +101,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     ['a reply that is JSON null', { broken: 'null' as const }, '网络错误，请重试~'],
   ])('%s as a toast', async (_name, fault, toast) => {
     const page = await openPage('my/Member', 'tok-123');
-    dev.service.switches.set('probe/echo', fault);
+    session.dev.service.switches.set('probe/echo', fault);
     await page.getByText('send', { exact: true }).click();
     await expect.poll(() => page.locator('.w-toast').textContent()).toBe(toast);
     expect(await page.getByText(/^answered/).count()).toBe(0);

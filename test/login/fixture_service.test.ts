@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SimHost, type HostPage, type Service } from '@platform/sim';
+import type { HostPage, SimHost, Service } from '@platform/sim';
 import { FixtureService } from '../../dev/service/server';
 import {
   CAPTCHA_PHONE,
@@ -11,9 +11,9 @@ import {
 } from '../../dev/service/routes/user';
 import { md5 } from '@platform/md5';
 import { smsSignSecret } from '../../src/lib/settings';
-import { unitFor } from '../../src/units';
-import { passGuard, smsLabel, tapSms } from './helpers';
+import { openScreen, OPENER, passGuard, smsLabel, tapSms } from '../support';
 
+/** The API base address the simulated host configures. */
 const API = 'http://api.test/';
 const closers: (() => Promise<void>)[] = [];
 
@@ -21,8 +21,8 @@ afterEach(async () => {
   await Promise.all(closers.splice(0).map((close) => close()));
 });
 
-/** The fixture service with fresh sign-in routes on a loopback port, and a host that uses it. */
-async function hostOnFixture() {
+/** The fixture service with fresh sign-in routes on a loopback port, and a client of it. */
+async function fixtureOnLoopback() {
   const fixture = new FixtureService(createUserRoutes({ captchaAnswer: () => 'K7PX' }));
   const server = createServer((req, res) => {
     if (!fixture.handle(req, res)) res.writeHead(404).end();
@@ -38,7 +38,7 @@ async function hostOnFixture() {
     });
     return { status: res.status, raw: await res.text() };
   };
-  return { fixture, base, host: new SimHost({ units: unitFor, api: API, service }) };
+  return { fixture, base, service };
 }
 
 async function act(host: SimHost, action: () => void) {
@@ -53,9 +53,8 @@ async function askCode(host: SimHost, page: HostPage, mobile: string) {
 
 describe('fixture service: sign-in operations', () => {
   it('a new number: code, sign-in with is_new, then a signed-in password setting', async () => {
-    const { host, fixture } = await hostOnFixture();
-    host.open('main/Beneath');
-    const page = host.open('login/Login');
+    const { fixture, service } = await fixtureOnLoopback();
+    const { host, page } = openScreen('login/Login', { service, over: true });
     passGuard(host);
     await askCode(host, page, '13911112222');
     expect(host.toastTexts.at(-1)).toBe('发送成功');
@@ -67,7 +66,7 @@ describe('fixture service: sign-in operations', () => {
     page.type('请输入验证码', FIXTURE_SMS_CODE);
     await act(host, () => page.tap('一键注册登录'));
     expect(host.toastTexts.at(-1)).toBe('登录成功');
-    expect(host.pages.map((p) => p.path)).toEqual(['main/Beneath', 'auth/IdCard']);
+    expect(host.pages.map((p) => p.path)).toEqual([OPENER, 'auth/IdCard']);
     const token = host.storage.get('token') ?? '';
     expect(fixture.tokens.accountOf(token)).toBe('13911112222');
 
@@ -79,7 +78,7 @@ describe('fixture service: sign-in operations', () => {
   });
 
   it('checks the signature of "user/code" with the build\'s secret', async () => {
-    const { base } = await hostOnFixture();
+    const { base } = await fixtureOnLoopback();
     const post = async (params: Record<string, string>) =>
       (await fetch(`${base}user/code`, {
         method: 'POST',
@@ -100,8 +99,9 @@ describe('fixture service: sign-in operations', () => {
   });
 
   it('a password sign-in of a known account is not a first sign-in; a wrong password is refused', async () => {
-    const { host } = await hostOnFixture();
-    const page = host.open('login/Login20190521');
+    const { host, page } = openScreen('login/Login20190521', {
+      service: (await fixtureOnLoopback()).service,
+    });
     page.type('请输入手机号码', DEMO_ACCOUNT.mobile);
     page.tap('密码登录');
     page.type('请输入密码', 'wrong-one');
@@ -115,8 +115,9 @@ describe('fixture service: sign-in operations', () => {
   });
 
   it('the captcha number: 2002 with a picture, a wrong answer 2003, the right one lets the code go', async () => {
-    const { host } = await hostOnFixture();
-    const page = host.open('login/Login');
+    const { host, page } = openScreen('login/Login', {
+      service: (await fixtureOnLoopback()).service,
+    });
     await askCode(host, page, CAPTCHA_PHONE);
     const dialog = host.current;
     expect(dialog.path).toBe('login/DlgCaptcha');
@@ -135,8 +136,9 @@ describe('fixture service: sign-in operations', () => {
   });
 
   it('password recovery: a code for "reset", the 6 to 16 rule, then the new password signs in', async () => {
-    const { host } = await hostOnFixture();
-    const forgot = host.open('login/ForgotPwd');
+    const { host, page: forgot } = openScreen('login/ForgotPwd', {
+      service: (await fixtureOnLoopback()).service,
+    });
     await askCode(host, forgot, DEMO_ACCOUNT.mobile);
     forgot.type('请输入验证码', FIXTURE_SMS_CODE);
     forgot.type('请设置16位及以下的密码', 'fresh-pass');

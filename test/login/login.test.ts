@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, type HostPage, type SimHost } from '@platform/sim';
+import type { HostPage, SimHost } from '@platform/sim';
 import { picture } from '../../src/lib/settings';
-import { everythingLogged } from '../support/units';
-import { openScreen, passGuard, PHONE, sentTo, smsLabel, tapSms } from './helpers';
+import {
+  envelope,
+  imageBeside,
+  openScreen,
+  OPENER,
+  passGuard,
+  PHONE,
+  smsLabel,
+  tapSms,
+} from '../support';
 
 const COUNTING = (n: number) => `\u3000一键注册登录 ${n}s`;
 const READY = '一键注册登录';
@@ -13,7 +21,7 @@ function signInLabel(page: HostPage): string {
 }
 
 function buttonPicture(page: HostPage): unknown {
-  return page.byClass('btn-background').props.src;
+  return imageBeside(page, /一键注册登录/).props.src;
 }
 
 function fillSms(page: HostPage, code = '123456') {
@@ -21,19 +29,8 @@ function fillSms(page: HostPage, code = '123456') {
   page.type('请输入验证码', code);
 }
 
-/** The sign-in screen over a page of the app, as the home tab opens it. */
-function overApp(stored: Record<string, string> = {}, layout = 'login/Login') {
-  const opened = openScreen('main/Beneath', stored);
-  const page = opened.host.open(layout);
-  return { ...opened, beneath: opened.page, page };
-}
-
 function pressSignIn(page: HostPage) {
   page.tap(signInLabel(page));
-}
-
-function paths(host: SimHost): string[] {
-  return host.pages.map((p) => p.path);
 }
 
 describe('sign-in: the start guard', () => {
@@ -58,15 +55,15 @@ describe('sign-in: the start guard', () => {
   });
 
   it('a press before 5 s stores the number but sends and shows nothing; at 5 s it signs in', () => {
-    const { host, page } = openScreen('login/Login');
+    const { host, page, sent } = openScreen('login/Login');
     host.advance(3000);
     fillSms(page);
     pressSignIn(page);
     expect(host.storage.get('userPhone')).toBe(PHONE);
-    expect([sentTo(host, 'user/login'), host.toasts, host.alerts]).toEqual([[], [], []]);
+    expect([sent('user/login'), host.toasts, host.alerts]).toEqual([[], [], []]);
     host.advance(2000);
     pressSignIn(page);
-    expect(sentTo(host, 'user/login')).toHaveLength(1);
+    expect(sent('user/login')).toHaveLength(1);
   });
 });
 
@@ -76,85 +73,90 @@ describe('sign-in: the field tests', () => {
     ['a second digit 2', '12812345678', '123456', '请输入正确的手机号码'],
     ['a three-digit code', PHONE, '123', '请输入正确的验证码'],
   ])('%s: only its toast, nothing sent or stored', (_name, phone, code, toast) => {
-    const { host, page } = openScreen('login/Login');
+    const { host, page, sent, toasts } = openScreen('login/Login');
     passGuard(host);
     page.type('请输入手机号码', phone);
     page.type('请输入验证码', code);
     pressSignIn(page);
-    expect(host.toastTexts).toEqual([toast]);
-    expect(sentTo(host, 'user/login')).toEqual([]);
+    expect(toasts()).toEqual([toast]);
+    expect(sent('user/login')).toEqual([]);
     expect(host.storage.has('userPhone')).toBe(false);
   });
 
   it('in password mode a password of blanks is refused and the SMS code is not tested', () => {
-    const { host, page } = openScreen('login/Login');
+    const { host, page, sent, toasts } = openScreen('login/Login');
     passGuard(host);
     page.type('请输入手机号码', PHONE);
     page.tap('密码登录');
     page.type('请输入密码', '   ');
     pressSignIn(page);
-    expect(host.toastTexts).toEqual(['请输入密码']);
-    expect(sentTo(host, 'user/login')).toEqual([]);
+    expect(toasts()).toEqual(['请输入密码']);
+    expect(sent('user/login')).toEqual([]);
   });
 });
 
 describe('sign-in: success', () => {
   it('stores the token, says "登录成功", raises "refresh" and closes', () => {
-    const { host, service, page } = overApp();
-    service.on('user/login', envelope(200, { user_token: TOKEN, is_new: false }));
+    const { host, page, sent, toasts, opened, raised } = openScreen('login/Login', {
+      over: true,
+      replies: { 'user/login': envelope(200, { user_token: TOKEN, is_new: false }) },
+    });
     passGuard(host);
     fillSms(page);
     pressSignIn(page);
-    expect(sentTo(host, 'user/login')[0]?.paramList).toEqual([
+    expect(sent('user/login')[0]?.paramList).toEqual([
       ['mobile', PHONE],
       ['password', '123456'],
       ['type', '1'],
     ]);
     expect([host.storage.get('token'), host.storage.get('userId')]).toEqual([TOKEN, TOKEN]);
-    expect(host.toastTexts).toEqual(['登录成功']);
+    expect(toasts()).toEqual(['登录成功']);
     expect(host.appEvents).toEqual(['refresh']);
+    expect(raised()).toEqual([{ name: 'event', eventType: 'refresh' }]);
     expect(page.closed).toBe(true);
-    expect(paths(host)).toEqual(['main/Beneath']);
-    expect(host.opened).toEqual([]);
+    expect(host.pages.map((p) => p.path)).toEqual([OPENER]);
+    expect(opened()).toEqual([]);
   });
 
   it.each([true, 1])(
     'is_new %j opens "auth/IdCard" after the close, over the page beneath',
     (isNew) => {
-      const { host, service, page } = overApp();
-      service.on('user/login', envelope(200, { user_token: TOKEN, is_new: isNew }));
+      const { host, page, opened } = openScreen('login/Login', {
+        over: true,
+        replies: { 'user/login': envelope(200, { user_token: TOKEN, is_new: isNew }) },
+      });
       passGuard(host);
       fillSms(page);
       pressSignIn(page);
       expect(page.closed).toBe(true);
-      expect(host.opened).toEqual([
-        expect.objectContaining({ via: 'openWeex', target: 'auth/IdCard', extras: '' }),
-      ]);
-      expect(paths(host)).toEqual(['main/Beneath', 'auth/IdCard']);
+      expect(opened()).toEqual([['openWeex', 'auth/IdCard', '']]);
+      expect(host.pages.map((p) => p.path)).toEqual([OPENER, 'auth/IdCard']);
       expect(host.top.missing).toBe(true);
     },
   );
 
   it('by password: type 2, and no store holds the password; later requests carry the token', () => {
-    const { host, service, page } = overApp();
-    service.on('user/login', envelope(200, { user_token: TOKEN }));
+    const { host, page, sent, logged } = openScreen('login/Login', {
+      over: true,
+      replies: { 'user/login': envelope(200, { user_token: TOKEN }) },
+    });
     passGuard(host);
     page.type('请输入手机号码', PHONE);
     page.tap('密码登录');
     page.type('请输入密码', 'p@ss&w=rd');
     pressSignIn(page);
-    expect(sentTo(host, 'user/login')[0]?.params).toEqual({
+    expect(sent('user/login')[0]?.params).toEqual({
       mobile: PHONE,
       password: 'p@ss&w=rd',
       type: '2',
     });
     expect([...host.storage.keys()].sort()).toEqual(['token', 'userId', 'userPhone']);
     expect([...host.storage.values(), ...host.kv.values()]).not.toContain('p@ss&w=rd');
-    expect(everythingLogged(host)).not.toMatch(/p@ss&w=rd|p%40ss|tok-7f3a/);
+    expect(logged()).not.toMatch(/p@ss&w=rd|p%40ss|tok-7f3a/);
     const next = host.open('login/SetLoginPwd');
     next.type('请设置16位及以下的密码', 'abcdef');
     next.tap('确认');
-    expect(sentTo(host, 'user/set-password')[0]?.headers['X-ACCESS-TOKEN']).toBe(TOKEN);
+    expect(sent('user/set-password')[0]?.headers['X-ACCESS-TOKEN']).toBe(TOKEN);
   });
 });
 
@@ -199,8 +201,11 @@ describe('sign-in: a success reply without a token', () => {
   it.each(cases)(
     '%s, data %s: "登录失败", the stored session kept, the SMS button reset, the screen open',
     (layout, _name, data) => {
-      const { host, service, page } = overApp({ token: 'earlier', userId: 'earlier' }, layout);
-      service.on('user/login', envelope(200, data));
+      const { host, page } = openScreen(layout, {
+        over: true,
+        stored: { token: 'earlier', userId: 'earlier' },
+        replies: { 'user/login': envelope(200, data) },
+      });
       page.type('请输入手机号码', PHONE);
       tapSms(page);
       press[layout](host, page);
@@ -218,8 +223,9 @@ describe('sign-in: a success reply without a token', () => {
 
 describe('sign-in: refusals', () => {
   it('alerts the message and makes the SMS button usable at once; 401 is not handled centrally', () => {
-    const { host, service, page } = openScreen('login/Login');
-    service.on('user/login', envelope(401, null, '验证码错误'));
+    const { host, page, sent } = openScreen('login/Login', {
+      replies: { 'user/login': envelope(401, null, '验证码错误') },
+    });
     passGuard(host);
     fillSms(page);
     tapSms(page);
@@ -234,49 +240,49 @@ describe('sign-in: refusals', () => {
     expect([host.appEvents, host.opened, page.closed]).toEqual([[], [], false]);
     expect(page.input('请输入验证码').props.value).toBe('123456');
     tapSms(page);
-    expect(sentTo(host, 'user/code')).toHaveLength(2);
+    expect(sent('user/code')).toHaveLength(2);
   });
 
   it('2002 in password mode opens the captcha; its close restarts the hidden SMS countdown at 60', () => {
-    const { host, service, page } = openScreen('login/Login');
-    service.on('user/login', envelope(2002, { captcha_url: 'data:image/png;base64,QQ==' }));
+    const { host, page, sent, toasts, opened } = openScreen('login/Login', {
+      replies: { 'user/login': envelope(2002, { captcha_url: 'data:image/png;base64,QQ==' }) },
+    });
     passGuard(host);
     page.type('请输入手机号码', PHONE);
     page.tap('密码登录');
     page.type('请输入密码', 'secret1');
     pressSignIn(page);
-    expect(host.toastTexts).toEqual(['需要图形验证码']);
-    expect(JSON.parse(host.opened[0]?.extras ?? '')).toEqual({
-      phone: PHONE,
-      codeUrl: 'data:image/png;base64,QQ==',
-      scenario: 'login',
-    });
+    expect(toasts()).toEqual(['需要图形验证码']);
+    const extras = { phone: PHONE, codeUrl: 'data:image/png;base64,QQ==', scenario: 'login' };
+    expect(opened()).toEqual([['openDialog', 'login/DlgCaptcha', JSON.stringify(extras)]]);
     host.current.tap('\ue64a');
     host.advance(500);
     expect(host.current).toBe(page);
     page.tap('验证码登录');
     expect(smsLabel(page)).toBe('重新获取60s');
-    expect(sentTo(host, 'user/code')).toEqual([]);
-    expect(sentTo(host, 'user/login')).toHaveLength(1);
+    expect(sent('user/code')).toEqual([]);
+    expect(sent('user/login')).toHaveLength(1);
   });
 
   it('a captcha result during a countdown starts it again from 60', () => {
-    const { host, page } = openScreen('login/Login');
+    const { host, page, sent, raise } = openScreen('login/Login');
     page.type('请输入手机号码', PHONE);
     tapSms(page);
     host.advance(20000);
-    page.unit?.raise('captcha', { params: '' });
+    raise('captcha', { params: '' });
     expect(smsLabel(page)).toBe('重新获取60s');
     host.advance(60000);
     expect(smsLabel(page)).toBe('获取验证码');
-    expect(sentTo(host, 'user/code')).toHaveLength(1);
+    expect(sent('user/code')).toHaveLength(1);
   });
 });
 
 describe('sign-in: one request at a time', () => {
   it('presses while it is out send nothing, so one success closes only this screen', () => {
-    const { host, service, page } = overApp();
-    service.on('user/login', { ...envelope(200, { user_token: TOKEN }), delay: 2000 });
+    const { host, page, sent } = openScreen('login/Login', {
+      over: true,
+      replies: { 'user/login': { ...envelope(200, { user_token: TOKEN }), delay: 2000 } },
+    });
     passGuard(host);
     fillSms(page);
     pressSignIn(page);
@@ -284,8 +290,8 @@ describe('sign-in: one request at a time', () => {
     host.advance(1000);
     pressSignIn(page);
     host.advance(1000);
-    expect(sentTo(host, 'user/login')).toHaveLength(1);
-    expect(paths(host)).toEqual(['main/Beneath']);
+    expect(sent('user/login')).toHaveLength(1);
+    expect(host.pages.map((p) => p.path)).toEqual([OPENER]);
     expect(host.appEvents).toEqual(['refresh']);
   });
 
@@ -294,47 +300,45 @@ describe('sign-in: one request at a time', () => {
     ['a failed exchange', { fail: true } as const],
     ['a time-out', { hang: true } as const],
   ])('%s ends the wait: the next press sends again', (_name, reply) => {
-    const { host, service, page } = openScreen('login/Login');
-    service.on('user/login', 'hang' in reply ? reply : { ...reply, delay: 2000 });
+    const { host, page, sent } = openScreen('login/Login', {
+      replies: { 'user/login': 'hang' in reply ? reply : { ...reply, delay: 2000 } },
+    });
     passGuard(host);
     fillSms(page);
     pressSignIn(page);
     pressSignIn(page);
-    expect(sentTo(host, 'user/login')).toHaveLength(1);
+    expect(sent('user/login')).toHaveLength(1);
     host.advance(90000);
     pressSignIn(page);
-    expect(sentTo(host, 'user/login')).toHaveLength(2);
+    expect(sent('user/login')).toHaveLength(2);
   });
 });
 
 describe('sign-in: agreement, tabs and the stored number', () => {
-  const box = (page: HostPage) => page.byClass('agree-box').props.src;
+  const box = (page: HostPage) => imageBeside(page, '我已阅读并同意').props.src;
 
   it('a press after the guard ticks a clear box and sends at once', () => {
-    const { host, service, page } = openScreen('login/Login');
-    service.on('user/login', { hang: true });
+    const { host, page, sent } = openScreen('login/Login', {
+      replies: { 'user/login': { hang: true } },
+    });
     passGuard(host);
     expect(box(page)).toBe(picture('agreeUnticked'));
     fillSms(page);
     pressSignIn(page);
     expect(box(page)).toBe(picture('agreeTicked'));
-    expect(sentTo(host, 'user/login')).toHaveLength(1);
+    expect(sent('user/login')).toHaveLength(1);
   });
 
   it('the row flips the box; the agreement link opens the page and leaves the box', () => {
-    const { host, page } = openScreen('login/Login');
+    const { page, opened } = openScreen('login/Login');
     page.tap('我已阅读并同意');
     expect(box(page)).toBe(picture('agreeTicked'));
     page.tap('《用户注册协议》');
     expect(box(page)).toBe(picture('agreeTicked'));
-    expect(host.opened).toEqual([
-      expect.objectContaining({
-        via: 'openNative',
-        target: 'WebView',
-        extras: JSON.stringify({ url: 'http://api.test/html/register.html' }),
-      }),
+    expect(opened()).toEqual([
+      ['openNative', 'WebView', JSON.stringify({ url: 'http://api.test/html/register.html' })],
     ]);
-    page.tap(page.byClass('agree-box'));
+    page.tap(imageBeside(page, '我已阅读并同意'));
     expect(box(page)).toBe(picture('agreeUnticked'));
   });
 
@@ -354,7 +358,7 @@ describe('sign-in: agreement, tabs and the stored number', () => {
   });
 
   it('fills in the stored number, and after an attempt the next opening shows that number', () => {
-    const { host, page } = openScreen('login/Login', { userPhone: '13900001111' });
+    const { host, page } = openScreen('login/Login', { stored: { userPhone: '13900001111' } });
     expect(page.title).toBe('登录');
     expect(page.input('请输入手机号码').props.value).toBe('13900001111');
     page.type('请输入手机号码', PHONE);

@@ -1,64 +1,61 @@
 import { describe, expect, it } from 'vitest';
-import { envelope } from '@platform/sim';
-import { openScreen, PHONE, sentTo, smsLabel, tapSms } from './helpers';
+import { envelope, openScreen, OPENER, PHONE, smsLabel, tapSms } from '../support';
 
 const TOKEN = 'tok-older';
 
-function overApp() {
-  const opened = openScreen('main/Beneath');
-  const page = opened.host.open('login/Login20190521');
-  return { ...opened, page };
-}
-
 describe('older sign-in', () => {
   it('signs in at the first press, stores only "token", raises "refresh" and closes', () => {
-    const { host, service, page } = overApp();
-    service.on('user/login', envelope(200, { user_token: TOKEN }));
+    const { host, page, sent, toasts, opened, raised } = openScreen('login/Login20190521', {
+      over: true,
+      replies: { 'user/login': envelope(200, { user_token: TOKEN }) },
+    });
     expect(page.title).toBe('登录');
     expect(page.input('请输入手机号码').props.value).toBe('');
     page.type('请输入手机号码', PHONE);
     page.type('请输入验证码', '8888');
     page.tap('登录');
-    expect(sentTo(host, 'user/login')[0]?.paramList).toEqual([
+    expect(sent('user/login')[0]?.paramList).toEqual([
       ['mobile', PHONE],
       ['password', '8888'],
       ['type', '1'],
     ]);
     expect([...host.storage.entries()]).toEqual([['token', TOKEN]]);
-    expect(host.toastTexts).toEqual(['登录成功']);
+    expect(toasts()).toEqual(['登录成功']);
     expect(host.appEvents).toEqual(['refresh']);
-    expect(host.pages.map((p) => p.path)).toEqual(['main/Beneath']);
-    expect(host.opened).toEqual([]);
+    expect(raised()).toEqual([{ name: 'event', eventType: 'refresh' }]);
+    expect(host.pages.map((p) => p.path)).toEqual([OPENER]);
+    expect(opened()).toEqual([]);
   });
 
   it('a first sign-in goes on to "auth/IdCard"', () => {
-    const { host, service, page } = overApp();
-    service.on('user/login', envelope(200, { user_token: TOKEN, is_new: 1 }));
+    const { host, page, sent } = openScreen('login/Login20190521', {
+      over: true,
+      replies: { 'user/login': envelope(200, { user_token: TOKEN, is_new: 1 }) },
+    });
     page.type('请输入手机号码', PHONE);
     page.tap('密码登录');
     page.type('请输入密码', 'hunter22');
     page.tap('登录');
-    expect(sentTo(host, 'user/login')[0]?.params.type).toBe('2');
-    expect(host.pages.map((p) => p.path)).toEqual(['main/Beneath', 'auth/IdCard']);
+    expect(sent('user/login')[0]?.params.type).toBe('2');
+    expect(host.pages.map((p) => p.path)).toEqual([OPENER, 'auth/IdCard']);
   });
 
   it('in password mode tests only the password; blanks are refused', () => {
-    const { host, page } = openScreen('login/Login20190521');
+    const { page, sent, toasts } = openScreen('login/Login20190521');
     page.type('请输入手机号码', PHONE);
     page.tap('密码登录');
     page.type('请输入密码', '\u3000 ');
     page.tap('登录');
-    expect(host.toastTexts).toEqual(['请输入密码']);
-    expect(sentTo(host, 'user/login')).toEqual([]);
+    expect(toasts()).toEqual(['请输入密码']);
+    expect(sent('user/login')).toEqual([]);
   });
 
   it('a refusal alerts and resets the SMS button; 2002 opens the captcha with "login"', () => {
-    const { host, service, page } = openScreen('login/Login20190521');
-    service.once(
-      'user/login',
-      envelope(500, null, '账号异常'),
-      envelope(2002, { captcha_url: 'x' }),
-    );
+    const { host, page, opened } = openScreen('login/Login20190521', {
+      replies: {
+        'user/login': [envelope(500, null, '账号异常'), envelope(2002, { captcha_url: 'x' })],
+      },
+    });
     page.type('请输入手机号码', PHONE);
     page.type('请输入验证码', '8888');
     tapSms(page);
@@ -68,25 +65,27 @@ describe('older sign-in', () => {
     expect(smsLabel(page)).toBe('获取验证码');
     host.openAlert?.press();
     page.tap('登录');
-    expect(JSON.parse(host.opened[0]?.extras ?? '')).toEqual({
-      phone: PHONE,
-      codeUrl: 'x',
-      scenario: 'login',
-    });
+    expect(opened()).toEqual([
+      [
+        'openDialog',
+        'login/DlgCaptcha',
+        JSON.stringify({ phone: PHONE, codeUrl: 'x', scenario: 'login' }),
+      ],
+    ]);
   });
 
   it('a captcha result with no countdown running starts one at 60 without a request', () => {
-    const { host, page } = openScreen('login/Login20190521');
-    page.unit?.raise('captcha', { params: '' });
+    const { page, sent, raise } = openScreen('login/Login20190521');
+    raise('captcha', { params: '' });
     expect(smsLabel(page)).toBe('重新获取60s');
-    expect(sentTo(host, 'user/code')).toEqual([]);
+    expect(sent('user/code')).toEqual([]);
   });
 
   it('"忘记密码" opens recovery in both modes', () => {
-    const { host, page } = openScreen('login/Login20190521');
+    const { page, opened } = openScreen('login/Login20190521');
     page.tap('忘记密码');
     page.tap('密码登录');
     page.tap('忘记密码');
-    expect(host.opened.map((o) => o.target)).toEqual(['login/ForgotPwd', 'login/ForgotPwd']);
+    expect(opened().map(([, target]) => target)).toEqual(['login/ForgotPwd', 'login/ForgotPwd']);
   });
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, ScriptedService, type ServiceReply } from '@platform/sim';
+import type { ServiceReply } from '@platform/sim';
 import type { RequestOptions } from '../../src/lib/ajax';
-import { inUnit, Probe } from '../support/probe';
-import { hostOfScreens } from '../support/units';
+import { envelope, openProbe } from '../support';
 
 describe('request layer: onSettled', () => {
   it.each<[string, ServiceReply, RequestOptions, string[]]>([
@@ -24,11 +23,9 @@ describe('request layer: onSettled', () => {
       ['reply -8888', 'settled'],
     ],
   ])('%s: runs once, after the callback', (_name, reply, options, expected) => {
-    const service = new ScriptedService().on('x/op', reply);
-    const { host } = hostOfScreens({ 'auth/Probe': Probe }, { service });
-    const page = host.open('auth/Probe');
+    const { act } = openProbe({ replies: { 'x/op': reply } });
     const seen: string[] = [];
-    inUnit(page, ({ ajax }) =>
+    act(({ ajax }) =>
       ajax.post(
         'x/op',
         (r) => seen.push(`reply ${String(r.code)}`),
@@ -43,13 +40,9 @@ describe('request layer: onSettled', () => {
   });
 
   it('runs after a time-out too, and not before', () => {
-    const service = new ScriptedService().on('x/op', { hang: true });
-    const { host } = hostOfScreens({ 'auth/Probe': Probe }, { service });
-    const page = host.open('auth/Probe');
+    const { host, act } = openProbe({ replies: { 'x/op': { hang: true } } });
     let settled = 0;
-    inUnit(page, ({ ajax }) =>
-      ajax.get('x/op', undefined, undefined, { onSettled: () => settled++ }),
-    );
+    act(({ ajax }) => ajax.get('x/op', undefined, undefined, { onSettled: () => settled++ }));
     host.advance(89999);
     expect(settled).toBe(0);
     host.advance(1);

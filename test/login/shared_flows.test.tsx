@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { TimerId, VNode } from '@platform/framework';
-import { envelope } from '@platform/sim';
 import { ProtectCountdown } from '../../src/lib/protect_countdown';
 import { readCaptchaPicture } from '../../src/lib/api/user';
 import { post } from '../../src/lib/endpoint';
 import { codeRequest, phoneRecord, smsButton, SmsCodeFlow } from '../../src/lib/sms_code_flow';
 import { AppView } from '../../src/lib/view';
-import { hostOfScreens } from '../support/units';
-import { PHONE, sentTo } from './helpers';
+import { envelope, openScreen, PHONE } from '../support';
 
 const bindSms = () =>
   post('bankcard/bind-sms', readCaptchaPicture(), (p: { mobile: string; card_no: string }) => ({
@@ -54,33 +52,27 @@ class CardForm extends AppView {
   }
 }
 
-function openCardForm() {
-  const { host, service } = hostOfScreens({ 'auth/CardForm': CardForm });
-  return { host, service, page: host.open('auth/CardForm') };
-}
-
 describe('the shared flows on another screen', () => {
   it('SMS code: the screen’s own tests and request, the same countdown and captcha hand-over', () => {
-    const { host, service, page } = openCardForm();
-    service.on('bankcard/bind-sms', envelope(2002, { captcha_url: 'data:x' }));
+    const { page, sent, opened } = openScreen('auth/CardForm', {
+      screens: { 'auth/CardForm': CardForm },
+      replies: { 'bankcard/bind-sms': envelope(2002, { captcha_url: 'data:x' }) },
+    });
     page.tap('获取验证码');
-    expect(sentTo(host, 'bankcard/bind-sms')).toEqual([]);
+    expect(sent('bankcard/bind-sms')).toEqual([]);
     page.tap('fill card');
     page.tap('获取验证码');
-    expect(sentTo(host, 'bankcard/bind-sms')[0]?.paramList).toEqual([
+    expect(sent('bankcard/bind-sms')[0]?.paramList).toEqual([
       ['mobile', PHONE],
       ['card_no', '6222020200112233'],
     ]);
     expect(page.has('重新获取60s')).toBe(true);
-    expect(JSON.parse(host.opened[0]?.extras ?? '')).toEqual({
-      phone: PHONE,
-      codeUrl: 'data:x',
-      scenario: 'login',
-    });
+    const extras = JSON.stringify({ phone: PHONE, codeUrl: 'data:x', scenario: 'login' });
+    expect(opened()).toEqual([['openDialog', 'login/DlgCaptcha', extras]]);
   });
 
   it('start guard without a prefix: "下一步 5s" down to "下一步", then the action runs', () => {
-    const { host, page } = openCardForm();
+    const { host, page } = openScreen('auth/CardForm', { screens: { 'auth/CardForm': CardForm } });
     expect(page.has('下一步 5s')).toBe(true);
     page.tap('下一步 5s');
     host.advance(4000);

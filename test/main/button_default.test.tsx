@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VNode } from '@platform/framework';
 import { DButtonDefalut } from '../../src/components/DButtonDefalut';
 import { AppView } from '../../src/lib/view';
-import { hostOfScreens } from '../support/units';
+import { openScreen } from '../support';
 
 class TwoButtons extends AppView {
   taps = 0;
@@ -19,8 +19,7 @@ class TwoButtons extends AppView {
 
 describe('DButtonDefalut', () => {
   it('shows its content or "确认", styled as a centred button, and reports every tap', () => {
-    const { host } = hostOfScreens({ 'main/Probe': TwoButtons });
-    const page = host.open('main/Probe');
+    const { page } = openScreen('main/Probe', { screens: { 'main/Probe': TwoButtons } });
     expect(page.find('确认').style).toMatchObject({
       textAlign: 'center',
       alignSelf: 'center',

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { envelope, SimHost, type Service } from '@platform/sim';
+import type { Service } from '@platform/sim';
 import { loadRoutes } from '../../dev/service/routes/index';
 import { TokenStore } from '../../dev/service/tokens';
 import { Home } from '../../src/components/tab/Home';
-import { unitFor } from '../../src/units';
-import { instanceOf } from './support';
+import { envelope, instanceOf, openScreen } from '../support';
 
 const routes = await loadRoutes();
 
@@ -27,8 +26,7 @@ afterEach(() => {
 
 async function openMain() {
   const tab = instanceOf(Home);
-  const host = new SimHost({ units: unitFor, service: fixture });
-  const page = host.open('main/Main');
+  const { host, page } = openScreen('main/Main', { service: fixture });
   await host.idle();
   return { host, page, tab };
 }

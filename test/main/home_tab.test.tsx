@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { envelope, ScriptedService, type ServiceReply } from '@platform/sim';
+import type { ServiceReply } from '@platform/sim';
 import { courseCatalogue, Home, MARQUEE_LINES } from '../../src/components/tab/Home';
-import { hostWith } from '../support/units';
-import { act, instanceOf, openedFrom, raiseAppEvent } from './support';
+import { envelope, instanceOf, openScreen } from '../support';
 
 const HOME_DATA = {
   banner: [{ image: '/b1.png', link_url: 'http://site.test/promo' }],
@@ -16,32 +15,27 @@ const HOME_DATA = {
   button_list: [{ link: 'my/Help', title: '帮助' }],
 };
 
+/** The main frame on its home tab; the home data replies come in this order, then HOME_DATA. */
 function openHome(...replies: ServiceReply[]) {
-  const service = new ScriptedService().on('home/default', envelope(200, HOME_DATA));
-  if (replies.length > 0) service.once('home/default', ...replies);
   const tab = instanceOf(Home);
-  const { host } = hostWith({ service });
-  const page = host.open('main/Main');
-  return { host, service, page, tab };
-}
-
-function homeLoads(host: ReturnType<typeof openHome>['host']) {
-  return host.requests.filter((r) => r.page === 'main/Main' && r.path === 'home/default');
+  const opened = openScreen('main/Main', {
+    replies: { 'home/default': [...replies, envelope(200, HOME_DATA)] },
+  });
+  const appEvent = (eventType: string) => opened.raise('event', { eventType });
+  return { ...opened, tab, appEvent };
 }
 
 describe('home tab at creation', () => {
   it('opens the sign-in screen even when a session token is stored', () => {
     const tab = instanceOf(Home);
-    const { host } = hostWith();
-    host.storage.set('token', 'stored-session');
-    host.open('main/Main');
+    const { opened } = openScreen('main/Main', { stored: { token: 'stored-session' } });
     expect(tab().refreshing).toBe(false);
-    expect(openedFrom(host, 'main/Main')).toEqual([['openWeex', 'login/Login', '']]);
+    expect(opened()).toEqual([['openWeex', 'login/Login', '']]);
   });
 
   it('loads the home data once, with the host indicator showing an empty text', () => {
-    const { host, tab } = openHome();
-    const [load, ...more] = homeLoads(host);
+    const { host, tab, sent } = openHome();
+    const [load, ...more] = sent('home/default');
     expect(more).toEqual([]);
     expect(load?.url).toBe('http://api.test/home/default?');
     expect(host.loadingShown).toContain('');
@@ -60,11 +54,11 @@ describe('home tab at creation', () => {
   });
 
   it('reloads without indicator on "refresh" and "refreshHome", once per event, and ignores others', () => {
-    const { host, page } = openHome();
+    const { host, sent, appEvent } = openHome();
     const shown = host.loadingShown.length;
     for (const type of ['refresh', 'refresh', 'refreshHome', 'refreshOrder', 'other'])
-      raiseAppEvent(page, type);
-    expect(homeLoads(host)).toHaveLength(4);
+      appEvent(type);
+    expect(sent('home/default')).toHaveLength(4);
     expect(host.loadingShown.length).toBe(shown);
   });
 
@@ -83,15 +77,15 @@ describe('home data replies', () => {
     ['a 401 reply', envelope(401, null, '请先登录'), ['请先登录']],
     ['no connection', { fail: true }, ['网络错误']],
     ['not a reply envelope', { raw: '<html>' }, ['网络错误']],
-  ])('%s: a toast and the home data kept as it was', (_name, failure, toasts) => {
-    const { host, page, tab } = openHome(envelope(200, HOME_DATA), failure);
+  ])('%s: a toast and the home data kept as it was', (_name, failure, expected) => {
+    const { host, tab, appEvent, toasts, opened } = openHome(envelope(200, HOME_DATA), failure);
     host.toasts.length = 0;
-    raiseAppEvent(page, 'refresh');
-    expect(host.toastTexts).toEqual(toasts);
+    appEvent('refresh');
+    expect(toasts()).toEqual(expected);
     expect(tab().tips).toEqual(['甲', '乙', '丙']);
     expect(tab().loan).toEqual(HOME_DATA.loan);
     expect(host.appEvents).toEqual([]);
-    expect(openedFrom(host, 'main/Main').map(([, target]) => target)).toEqual(['login/Login']);
+    expect(opened().map(([, target]) => target)).toEqual(['login/Login']);
   });
 
   it.each([
@@ -106,11 +100,11 @@ describe('home data replies', () => {
   });
 
   it('the last reply to arrive wins', () => {
-    const { host, page, tab } = openHome(
+    const { host, tab, appEvent } = openHome(
       { ...envelope(200, { news: { list: ['慢'] } }), delay: 1000 },
       envelope(200, { news: { list: ['快'] } }),
     );
-    raiseAppEvent(page, 'refresh');
+    appEvent('refresh');
     expect(tab().tips).toEqual(['快']);
     host.advance(1000);
     expect(tab().tips).toEqual(['慢']);
@@ -119,7 +113,7 @@ describe('home data replies', () => {
 
 describe('pull-down reload', () => {
   it('shows the list indicator until the reply has come, with no host indicator', () => {
-    const { host, page } = openHome(envelope(200, HOME_DATA), {
+    const { host, page, sent } = openHome(envelope(200, HOME_DATA), {
       ...envelope(200, HOME_DATA),
       delay: 800,
     });
@@ -130,16 +124,16 @@ describe('pull-down reload', () => {
     host.advance(800);
     expect(page.byKind('refresh')[0]?.props.display).toBe('hide');
     expect(host.loadingShown.length).toBe(shown);
-    expect(homeLoads(host)).toHaveLength(2);
+    expect(sent('home/default')).toHaveLength(2);
   });
 
   it('offline: the indicator closes when the failure arrives, with "网络错误"', () => {
-    const { host, page } = openHome(envelope(200, HOME_DATA), { fail: true, delay: 500 });
+    const { host, page, toasts } = openHome(envelope(200, HOME_DATA), { fail: true, delay: 500 });
     page.pull(page.byKind('list')[0]);
     expect(page.byKind('refresh')[0]?.props.display).toBe('show');
     host.advance(500);
     expect(page.byKind('refresh')[0]?.props.display).toBe('hide');
-    expect(host.toastTexts).toEqual(['网络错误']);
+    expect(toasts()).toEqual(['网络错误']);
   });
 });
 
@@ -159,14 +153,14 @@ describe('news ticker', () => {
   });
 
   it('a one-line list stays as it is; the step rotates the list that holds at its end', () => {
-    const { host, page, tab } = openHome(
+    const { host, tab, appEvent } = openHome(
       envelope(200, { news: { list: ['唯一'] } }),
       envelope(200, { news: { list: ['一', '二'] } }),
     );
     host.advance(3500);
     expect(tab().tips).toEqual(['唯一']);
     host.advance(2600);
-    raiseAppEvent(page, 'refreshHome');
+    appEvent('refreshHome');
     host.advance(400);
     expect(tab().tips).toEqual(['二', '一']);
   });
@@ -182,11 +176,11 @@ describe('news ticker', () => {
 
 describe('course rows', () => {
   it('a tap on the fourth row opens the course detail with that whole record, signed in or not', () => {
-    const { host, page } = openHome();
+    const { page, opened: openedAll } = openHome();
     page.tap('986人正在学习');
     page.tap('少儿英语口语启蒙');
     const record = courseCatalogue()[3];
-    const opened = openedFrom(host, 'main/Main').filter(([, target]) => target === 'my/Wallet');
+    const opened = openedAll().filter(([, target]) => target === 'my/Wallet');
     expect(opened).toEqual([
       ['openWeex', 'my/Wallet', JSON.stringify({ id: record })],
       ['openWeex', 'my/Wallet', JSON.stringify({ id: record })],
@@ -210,17 +204,16 @@ describe('course rows', () => {
 
 describe('loan button', () => {
   function withButton(button: unknown, isLogin: unknown) {
-    const opened = openHome(envelope(200, { ...HOME_DATA, is_login: isLogin, loan: { button } }));
-    act(opened.page, () => opened.tab().btnClick());
-    const targets = openedFrom(opened.host, 'main/Main').slice(1);
-    return { ...opened, targets };
+    const home = openHome(envelope(200, { ...HOME_DATA, is_login: isLogin, loan: { button } }));
+    home.act(() => home.tab().btnClick());
+    return { ...home, targets: home.opened().slice(1) };
   }
 
   it('"alert": keeps the alert open with its text and opens nothing', () => {
-    const { page, tab, targets } = withButton({ type: 'alert', alert_message: '额度已满' }, true);
+    const { act, tab, targets } = withButton({ type: 'alert', alert_message: '额度已满' }, true);
     expect(tab()).toMatchObject({ isShowAlert: true, alert_message: '额度已满' });
     expect(targets).toEqual([]);
-    act(page, () => tab().sureAction());
+    act(() => tab().sureAction());
     expect(tab().isShowAlert).toBe(false);
   });
 

@@ -1,28 +1,29 @@
 import type { MemoryNode } from '@platform/memory';
 import { describe, expect, it } from 'vitest';
-import { envelope, ScriptedService, type ServiceReply } from '@platform/sim';
+import type { ServiceReply } from '@platform/sim';
+import { mainTheme } from '../../src/lib/build';
 import { picture } from '../../src/lib/settings';
-import { hostWith } from '../support/units';
-import { openedFrom, requestsOf } from './support';
+import { envelope, imageBeside, openScreen } from '../support';
 
 function openMain(update: ServiceReply = envelope(200, { app: { status: 1 } })) {
-  const service = new ScriptedService().on('update/check-update', update);
-  const { host } = hostWith({ service });
-  const page = host.open('main/Main');
-  return { host, page };
+  return openScreen('main/Main', { replies: { 'update/check-update': update } });
 }
+
+const SELECTED = mainTheme.base;
+const UNSELECTED = '#9DA3AE';
 
 describe('main frame at start', () => {
   it('titles the page "首页", checks for an update, loads the home tab and opens the sign-in over it', () => {
-    const { host, page } = openMain();
+    const { host, page, sent, opened } = openMain();
     expect(page.title).toBe('首页');
-    expect(requestsOf(host, 'main/Main')).toEqual([
-      'home/get-start',
-      'update/check-update',
-      'home/default',
-      'home/get-start',
+    expect(sent().map((r) => `${r.page} ${r.path}`)).toEqual([
+      'main/Main home/get-start',
+      'main/Main update/check-update',
+      'main/Main home/default',
+      'main/Main home/get-start',
+      'login/Login home/get-start',
     ]);
-    expect(openedFrom(host, 'main/Main')).toEqual([['openWeex', 'login/Login', '']]);
+    expect(opened()).toEqual([['openWeex', 'login/Login', '']]);
     expect(host.current.path).toBe('login/Login');
     expect(host.updates).toEqual([]);
   });
@@ -30,9 +31,9 @@ describe('main frame at start', () => {
   it('shows the home pane with the home tab selected and its own floating button', () => {
     const { page } = openMain();
     expect(page.byClass('panes').style.left).toBe(0);
-    expect(page.find('首页').classes).toContain('c-theme');
-    expect(page.find('我的').classes).toContain('c-gray');
-    const icons = page.allByClass('tab-icon').map((i) => i.props.src);
+    expect(page.find('首页').style.color).toBe(SELECTED);
+    expect(page.find('我的').style.color).toBe(UNSELECTED);
+    const icons = ['首页', '我的'].map((tab) => imageBeside(page, tab).props.src);
     expect(icons).toEqual([picture('tabHomeActive'), picture('tabMy')]);
     expect(
       page.allByClass('xuanfu-android').filter((n) => n.style.display !== 'none'),
@@ -91,16 +92,16 @@ describe('tab bar', () => {
     expect(titles).toEqual(taps.map(([, , title]) => title));
     expect(page.byClass('panes').style.left).toBe(shownTab === 0 ? 0 : -750);
     const selected = shownTab === 0 ? '首页' : '我的';
-    expect(page.find(selected).classes).toContain('c-theme');
+    expect(page.find(selected).style.color).toBe(SELECTED);
   });
 
   it('switching panes neither re-creates nor reloads the home tab', () => {
-    const { host, page } = openMain();
+    const { host, page, sent, opened } = openMain();
     page.tap('我的');
     host.advance(500);
     page.tap('首页');
-    expect(requestsOf(host, 'main/Main').filter((p) => p === 'home/default')).toHaveLength(1);
-    expect(openedFrom(host, 'main/Main')).toHaveLength(1);
+    expect(sent('home/default')).toHaveLength(1);
+    expect(opened()).toHaveLength(1);
   });
 });
 
@@ -122,28 +123,25 @@ describe('update check', () => {
   });
 
   it('a 401 reply is handled centrally and prompts nothing', () => {
-    const { host } = openMain(envelope(401, { app: { status: 0 } }, '请重新登录'));
+    const { host, opened, toasts } = openMain(envelope(401, { app: { status: 0 } }, '请重新登录'));
     expect(host.updates).toEqual([]);
     expect(host.appEvents).toEqual(['refresh']);
-    expect(openedFrom(host, 'main/Main')).toContainEqual(['openNative', 'index', '']);
-    expect(host.toastTexts).toContain('请重新登录');
+    expect(opened()).toContainEqual(['openNative', 'index', '']);
+    expect(toasts()).toContain('请重新登录');
   });
 
   it('is not repeated while the frame lives', () => {
-    const { host, page } = openMain(envelope(200, { app: { status: 0 } }));
+    const { host, page, sent } = openMain(envelope(200, { app: { status: 0 } }));
     page.tap('我的');
     host.advance(60000);
-    expect(requestsOf(host, 'main/Main').filter((p) => p === 'update/check-update')).toHaveLength(
-      1,
-    );
+    expect(sent('update/check-update')).toHaveLength(1);
     expect(host.updates).toHaveLength(1);
   });
 });
 
 describe('main frame on iOS', () => {
   it('holds its floating button in the fixed holder', () => {
-    const { host } = hostWith({ platform: 'iOS' });
-    const page = host.open('main/Main');
+    const { page } = openScreen('main/Main', { platform: 'iOS' });
     // the main frame's holder lies inside the router view, before the shell's own
     const holder = page.allByClass('tab-container2')[0] as MemoryNode;
     expect(holder.style).toMatchObject({ position: 'fixed', top: 900, zIndex: 999 });

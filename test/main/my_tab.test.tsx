@@ -1,31 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import type { MemoryNode } from '@platform/memory';
 import { My } from '../../src/components/tab/My';
-import { Main } from '../../src/page/main/Main';
 import { apartBuild } from '../../src/lib/build';
 import { picture } from '../../src/lib/settings';
-import { hostOfScreens, hostWith } from '../support/units';
-import { act, instanceOf, openedFrom } from './support';
+import { imageBeside, instanceOf, openScreen } from '../support';
 
+/** The main frame on its "my" tab, with the sign-in it opened at start left out of `opened`. */
 function openMyTab() {
   const tab = instanceOf(My);
-  const { host } = hostWith();
-  const page = host.open('main/Main');
-  page.tap('我的');
-  host.opened.length = 0;
-  return { host, page, tab };
+  const s = openScreen('main/Main');
+  s.tap('我的');
+  s.host.opened.length = 0;
+  const targets = () => s.opened().map(([, target, extras]) => [target, extras]);
+  return { ...s, tab, targets };
 }
-
-const opened = (host: ReturnType<typeof openMyTab>['host']) =>
-  openedFrom(host, 'main/Main').map(([, target, extras]) => [target, extras]);
 
 describe('my tab', () => {
   it('invites to sign in: the avatar, the text and the row open the sign-in, once per tap', () => {
-    const { host, page } = openMyTab();
-    expect(page.byClass('avatar').props.src).toBe(picture('myAvatar'));
+    const { page, targets } = openMyTab();
+    const avatar = imageBeside(page, '登录/注册');
+    expect(avatar.props.src).toBe(picture('myAvatar'));
     page.tap('登录/注册');
-    page.tap(page.byClass('avatar'));
-    page.tap(page.byClass('user-row'));
-    expect(opened(host)).toEqual([
+    page.tap(avatar);
+    page.tap(avatar.parent as MemoryNode); // the whole row
+    expect(targets()).toEqual([
       ['login/Login', ''],
       ['login/Login', ''],
       ['login/Login', ''],
@@ -43,14 +41,14 @@ describe('my tab', () => {
     ['关于我们', 'my/AboutUs'],
     ['测试', 'main/TestList'],
   ])('"%s" opens %s', (text, path) => {
-    const { host, page } = openMyTab();
+    const { page, targets } = openMyTab();
     page.tap(text);
-    expect(opened(host)).toEqual([[path, '']]);
+    expect(targets()).toEqual([[path, '']]);
   });
 
   it('puts a gap above a separated row, never above the first row', () => {
-    const { page, tab } = openMyTab();
-    act(page, () => {
+    const { page, tab, act } = openMyTab();
+    act(() => {
       tab().list = [
         { icon: '', name: '甲', link: 'my/Help', separate: 1 },
         { icon: '', name: '乙', link: 'my/Help' },
@@ -62,8 +60,8 @@ describe('my tab', () => {
   });
 
   it('shows the user record and the caption fallback of a nameless menu item', () => {
-    const { page, tab } = openMyTab();
-    act(page, () => {
+    const { page, tab, act } = openMyTab();
+    act(() => {
       tab().user = { head_image: '/me.png', head_text: '小明' };
       tab().menus = [{ icon: '', name: '', link: 'my/RedPacket' }];
       tab().userLevel = '黄金会员';
@@ -75,16 +73,15 @@ describe('my tab', () => {
   });
 
   it('a pull closes the indicator at once and asks the service for nothing', () => {
-    const { host, page } = openMyTab();
-    const sent = host.requests.length;
+    const { page, sent } = openMyTab();
+    const before = sent().length;
     page.pull(page.byKind('list')[1]);
     expect(page.byKind('refresh')[1]?.props.display).toBe('hide');
-    expect(host.requests.length).toBe(sent);
+    expect(sent()).toHaveLength(before);
   });
 
   it('has no debug cell in a build without the debug flag', () => {
-    const { host } = hostOfScreens({ 'main/Main': Main }, { build: apartBuild });
-    const page = host.open('main/Main');
+    const { page } = openScreen('main/Main', { build: apartBuild });
     expect(page.has('测试')).toBe(false);
     const rows = page.byClass('end').parent?.children ?? [];
     expect(rows[rows.length - 2]?.children.some((c) => c.classes.includes('row'))).toBe(true);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_HEADERS } from '@platform/sim';
 import { reportSiteBase } from '../../src/lib/settings';
-import { hostWith } from '../support/units';
-import { openedFrom } from './support';
+import { openScreen, type OpenedScreen } from '../support';
 
 const REPORT = `${reportSiteBase}/#/auth/assess-report`;
 
@@ -63,20 +62,14 @@ const ENTRIES: [title: string, target: string, extras: string][] = [
   ['征信报告', 'my/Evaluation', ''],
 ];
 
-function openIndex(appHeaders?: string) {
-  const { host } = hostWith(appHeaders === undefined ? {} : { appHeaders });
-  const page = host.open('main/TestList');
-  return { host, page };
-}
-
-function reportOpened(host: ReturnType<typeof openIndex>['host']): string {
-  const web = openedFrom(host, 'main/TestList').find(([, target]) => target === 'WebView');
+function reportOpened({ opened }: OpenedScreen): string {
+  const web = opened().find(([, target]) => target === 'WebView');
   return (JSON.parse(web?.[2] ?? '{}') as { url?: string }).url ?? '';
 }
 
 describe('debug index', () => {
   it('lists the 53 entries in order, numbered 1 to 53', () => {
-    const { page } = openIndex();
+    const { page } = openScreen('main/TestList');
     expect(page.title).toBe('测试list');
     const rows = page.allByClass('row');
     expect(rows.map((r) => r.children[1]?.text)).toEqual(ENTRIES.map(([title]) => title));
@@ -86,9 +79,10 @@ describe('debug index', () => {
   });
 
   it('every entry opens its screen with its prepared extras, or the report in the web view', () => {
-    const { host, page } = openIndex();
+    const s = openScreen('main/TestList');
+    const { host, page } = s;
     for (const [title] of ENTRIES) page.tap(title);
-    const opened = openedFrom(host, 'main/TestList');
+    const opened = s.opened();
     expect(opened.map(([, target, extras]) => [target, extras])).toEqual(
       ENTRIES.map(([, target, extras]) => [target, extras]),
     );
@@ -101,7 +95,7 @@ describe('debug index', () => {
   });
 
   it('opens screens that are not built yet as pages of their own, and stays beneath', () => {
-    const { host, page } = openIndex();
+    const { host, page } = openScreen('main/TestList');
     page.tap('对话框_验证码');
     page.tap('详情');
     page.tap('个人信息');
@@ -115,10 +109,9 @@ describe('debug index', () => {
   });
 
   it('the report carries the access token the host gave, not the stored session token', () => {
-    const { host, page } = openIndex();
-    host.storage.set('token', 'stored-session');
-    page.tap('评估报告');
-    expect(reportOpened(host)).toBe(`${REPORT}?token=${DEFAULT_HEADERS['X-ACCESS-TOKEN']}`);
+    const s = openScreen('main/TestList', { stored: { token: 'stored-session' } });
+    s.tap('评估报告');
+    expect(reportOpened(s)).toBe(`${REPORT}?token=${DEFAULT_HEADERS['X-ACCESS-TOKEN']}`);
   });
 
   it.each<[string, string, string]>([
@@ -129,8 +122,8 @@ describe('debug index', () => {
       'abcX-MODELdef',
     ],
   ])('%s', (_name, appHeaders, token) => {
-    const { host, page } = openIndex(appHeaders);
-    page.tap('评估报告');
-    expect(reportOpened(host)).toBe(`${REPORT}?token=${token}`);
+    const s = openScreen('main/TestList', { appHeaders });
+    s.tap('评估报告');
+    expect(reportOpened(s)).toBe(`${REPORT}?token=${token}`);
   });
 });

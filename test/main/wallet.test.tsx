@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { HostPage } from '@platform/sim';
 import { courseCatalogue } from '../../src/components/tab/Home';
 import { COURSE_INTRO, COURSE_SCHEDULE } from '../../src/page/my/Wallet';
-import { hostWith } from '../support/units';
-import { openedFrom } from './support';
+import { openScreen } from '../support';
 
 const FIXED_LINES = [
   '•解锁课时：7课时',
@@ -11,25 +11,22 @@ const FIXED_LINES = [
   '课程安排：',
 ];
 
-function openWallet(extras?: string) {
-  const { host } = hostWith();
-  const page = host.open('my/Wallet', extras);
-  return { host, page };
-}
+/** The course picture: the one image of the screen. */
+const coursePicture = (page: HostPage) => page.byKind('image')[0]?.props.src;
 
 describe('course detail', () => {
   it('shows the course it was handed, and its pay bar opens the card entry with that record', () => {
     const record = { ...courseCatalogue()[1], money: '￥159' };
     const extras = JSON.stringify({ id: record });
-    const { host, page } = openWallet(extras);
+    const { host, page, opened } = openScreen('my/Wallet', { extras });
     expect(page.title).toBe('详情');
-    expect(page.byClass('picture').props.src).toBe(record.icon);
+    expect(coursePicture(page)).toBe(record.icon);
     expect(page.has(`•课程名称：${record.name}`)).toBe(true);
     expect(page.has(`•参与人数：${record.title}`)).toBe(true);
     for (const line of FIXED_LINES) expect(page.has(line)).toBe(true);
     page.tap('支付￥159,开始学习');
     page.tap('支付￥159,开始学习');
-    expect(openedFrom(host, 'my/Wallet')).toEqual([
+    expect(opened()).toEqual([
       ['openWeex', 'auth/AddBankcard', extras],
       ['openWeex', 'auth/AddBankcard', extras],
     ]);
@@ -46,16 +43,16 @@ describe('course detail', () => {
     ['an id that is no record, passed on as it came', '{"id":3}', '{"id":3}'],
     ['extras that are not JSON', 'id=3', '{}'],
   ])('%s: the fixed texts with empty course values', (_n, extras, handedOn) => {
-    const { host, page } = openWallet(extras);
-    expect(page.byClass('picture').props.src).toBe('');
+    const { page, opened } = openScreen('my/Wallet', { extras });
+    expect(coursePicture(page)).toBe('');
     expect(page.has('•课程名称：')).toBe(true);
     expect(page.has('•参与人数：')).toBe(true);
     page.tap('支付,开始学习');
-    expect(openedFrom(host, 'my/Wallet')).toEqual([['openWeex', 'auth/AddBankcard', handedOn]]);
+    expect(opened()).toEqual([['openWeex', 'auth/AddBankcard', handedOn]]);
   });
 
   it('carries the fixed course content: a 147-character introduction and seven days of books', () => {
-    const { page } = openWallet();
+    const { page } = openScreen('my/Wallet');
     expect([...COURSE_INTRO]).toHaveLength(147);
     expect(page.has(COURSE_INTRO)).toBe(true);
     expect(COURSE_SCHEDULE).toHaveLength(7);

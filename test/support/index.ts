@@ -1,0 +1,14 @@
+export {
+  openScreen,
+  OPENER,
+  HEARD,
+  type OpenedScreen,
+  type ScreenOptions,
+  type Raised,
+  type Reply,
+} from './screen';
+export { openProbe, inUnit, Probe, PROBE, type OpenedProbe, type Probed } from './probe';
+export { instanceOf } from './instance';
+export { PHONE, smsLabel, tapSms, passGuard } from './flows';
+export { imageBeside } from './queries';
+export { envelope } from '@platform/sim';
