@@ -1,6 +1,5 @@
-import type { InputEvent, UnitInstance, VNode } from '@platform/framework';
+import type { InputEvent, VNode } from '@platform/framework';
 import { DInput } from '../components/DInput';
-import type { HostConfig } from '@platform/host';
 import type { ReplyEnvelope } from './ajax';
 import { jumpCaptcha, onCaptchaResult } from './captcha_round_trip';
 import { empty } from './regexp';
@@ -54,7 +53,7 @@ export class SignInFlow {
 
   /** The host storage, through the wrapper. */
   get storage(): Storage {
-    this.storageOnce ??= createStorage(this.screen.$unit as UnitInstance<HostConfig>);
+    this.storageOnce ??= createStorage(this.screen.$unit);
     return this.storageOnce;
   }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { UnitInstance, View, type StyleTable, type VNode } from '@platform/framework';
+import {
+  UnitInstance,
+  View,
+  type StyleTable,
+  type UnitOptions,
+  type VNode,
+} from '@platform/framework';
 import {
   MemoryNode,
   allByClass,
@@ -11,7 +17,7 @@ import {
 } from '@platform/memory';
 import { VirtualClock } from '@platform/sim';
 
-function bareUnit(context?: unknown) {
+function bareUnit(options: Partial<UnitOptions<unknown>> = {}) {
   const root = new MemoryNode('root');
   const clock = new VirtualClock();
   const unit = new UnitInstance({
@@ -21,8 +27,8 @@ function bareUnit(context?: unknown) {
     renderer: memoryRenderer(),
     root,
     modules: {},
+    ...options,
   });
-  unit.context = context;
   return { unit, root, clock };
 }
 
@@ -122,8 +128,12 @@ describe('view kernel', () => {
         return <text>{`${this.props.name}:${this.ticks}`}</text>;
       }
     }
+    const lists: List[] = [];
     class List extends View {
       names = ['a', 'b', 'c'];
+      override created() {
+        lists.push(this);
+      }
       override mounted() {
         events.push('mounted list');
       }
@@ -154,8 +164,7 @@ describe('view kernel', () => {
     clock.advance(2000);
     const list = root.children[0] as MemoryNode;
     expect(list.children.map((n) => n.text)).toEqual(['a:2', 'b:2', 'c:2']);
-    const view = (unit as unknown as { rootView: List }).rootView;
-    unit.turn(() => (view.names = ['c', 'a']));
+    unit.turn(() => lists.forEach((view) => (view.names = ['c', 'a'])));
     expect(list.children.map((n) => n.text)).toEqual(['c:2', 'a:2']); // state kept: same instances
     expect(events.at(-1)).toBe('destroyed b');
     const pending = clock.pending;
@@ -167,8 +176,12 @@ describe('view kernel', () => {
 
 describe('view kernel: redraws that must not leave stale elements', () => {
   it('siblings sharing a key are all matched or removed', () => {
+    const made: Lines[] = [];
     class Lines extends View {
       lines = ['a', 'a', 'c'];
+      override created() {
+        made.push(this);
+      }
       render() {
         return (
           <view>
@@ -181,12 +194,12 @@ describe('view kernel: redraws that must not leave stale elements', () => {
     }
     const { unit, root } = bareUnit();
     unit.mount(Lines, {});
-    const view = (unit as unknown as { rootView: Lines }).rootView;
     const texts = () => (root.children[0] as MemoryNode).children.map((n) => n.text);
-    unit.turn(() => (view.lines = ['c']));
+    const show = (lines: string[]) => unit.turn(() => made.forEach((view) => (view.lines = lines)));
+    show(['c']);
     expect(texts()).toEqual(['c']);
-    unit.turn(() => (view.lines = ['b', 'b']));
-    unit.turn(() => (view.lines = ['b', 'b']));
+    show(['b', 'b']);
+    show(['b', 'b']);
     expect(texts()).toEqual(['b', 'b']);
   });
 
@@ -218,5 +231,34 @@ describe('view kernel: redraws that must not leave stale elements', () => {
     const { unit, root } = bareUnit();
     unit.mount(Maybe, {});
     expect(dump(root)).toBe('<root>\n  <view @Maybe>');
+  });
+});
+
+describe('view kernel: mounted hooks', () => {
+  it('throws, naming the views, when mounted hooks keep adding views', () => {
+    class Leaf extends View<{ onMounted: () => void }> {
+      override mounted() {
+        this.props.onMounted();
+      }
+      render() {
+        return <view />;
+      }
+    }
+    class Grows extends View {
+      leaves = 1;
+      render() {
+        return (
+          <view>
+            {Array.from({ length: this.leaves }, (_, i) => (
+              <Leaf key={i} onMounted={() => this.leaves++} />
+            ))}
+          </view>
+        );
+      }
+    }
+    const { unit } = bareUnit();
+    expect(() => unit.mount(Grows, {})).toThrow(
+      'mounted hooks still add views after 10 redraws: Leaf',
+    );
   });
 });

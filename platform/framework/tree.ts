@@ -1,0 +1,57 @@
+import type { Clock } from './clock';
+import type { ElementHandle, Listener, Renderer } from './renderer';
+import type { ClassValue, Style, StyleTable } from './style';
+import type { Unit } from './unit';
+import type { ComponentVNode, ElementVNode } from './vnode';
+import type { View, ViewClass } from './view';
+
+/** A class and style a parent put on a component's element; it lands on the component's root. */
+export interface Outer {
+  scope: ViewClass | undefined;
+  classes: ClassValue;
+  style: Style | undefined;
+}
+
+/** An element in the page and what the kernel keeps with it. */
+export interface MountedElement {
+  kind: 'element';
+  vnode: ElementVNode;
+  node: ElementHandle;
+  children: Mounted[];
+  /** The outer classes of the components this element is the root of, innermost first. */
+  outer: readonly Outer[];
+  /** The view's handlers by event; the renderer holds one listener per event that looks here. */
+  handlers: Map<string, Listener | undefined>;
+  /** The style last handed to the renderer. */
+  drawn: { style: Style; classes: string } | undefined;
+}
+
+/** A live view and its drawn tree; the view keeps its own link to the kernel (`ViewLink`). */
+export interface MountedComponent {
+  kind: 'component';
+  vnode: ComponentVNode;
+  view: View;
+  tree: Mounted;
+  outer: readonly Outer[];
+}
+
+export type Mounted = MountedElement | MountedComponent;
+
+/** What a patch needs of its unit. */
+export interface PatchHost {
+  /** The unit as its views see it. */
+  readonly unit: Unit;
+  readonly clock: Clock;
+  readonly renderer: Renderer;
+  /** Properties every view created from now on receives (`$util`, `$ajax`). */
+  readonly installed: Readonly<Record<string, unknown>>;
+  tableFor(cls: ViewClass): StyleTable;
+  turn(fn: () => void): void;
+  /** Views whose `mounted` hook is due once the patch is in the page. */
+  readonly mountedQueue: View[];
+}
+
+/** The element a mounted node starts with in the page. */
+export function firstNode(m: Mounted): ElementHandle {
+  return m.kind === 'element' ? m.node : firstNode(m.tree);
+}
