@@ -1,6 +1,5 @@
 import { rem } from './css';
 import type { Painter } from './paint';
-import { sliderOf } from './slider';
 
 /** Sets a property the element kind knows; false when it is a plain attribute. */
 type PropSetter = (p: Painter, node: HTMLElement, name: string, value: unknown) => boolean;
@@ -58,12 +57,11 @@ function setTextProp(p: Painter, node: HTMLElement, name: string, value: unknown
   return true;
 }
 
-function setIndicatorProp(p: Painter, node: HTMLElement, name: string, value: unknown): boolean {
+/** The dots' size and colours, read when the kernel has the slider show its page. */
+function setIndicatorProp(_p: Painter, node: HTMLElement, name: string, value: unknown): boolean {
   if (typeof value === 'number') node.dataset[name] = rem(value);
   else if (typeof value === 'string') node.dataset[name] = value;
   else delete node.dataset[name];
-  const slider = node.parentElement;
-  if (slider && p.typeOf(slider) === 'slider') sliderOf(slider, p).layout();
   return true;
 }
 
@@ -82,10 +80,8 @@ const SETTERS: Record<string, PropSetter> = {
     node.dataset.display = value === 'show' ? 'show' : 'hide';
     return true;
   },
-  slider: (p, node, name, value) => {
-    sliderOf(node, p).setProp(name, value);
-    return true;
-  },
+  // the kernel turns the pages itself and tells the renderer which one to show
+  slider: () => true,
 };
 
 export function setElementProp(p: Painter, node: HTMLElement, name: string, value: unknown): void {

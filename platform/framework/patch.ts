@@ -1,5 +1,6 @@
 import { patchChildren } from './children';
 import { mountComponent, patchComponent, unmountComponent } from './component';
+import { Pager } from './paging';
 import { applyProps } from './props';
 import type { ElementHandle } from './renderer';
 import { firstNode, type Mounted, type MountedElement, type Outer, type PatchHost } from './tree';
@@ -42,9 +43,12 @@ function mountElement(
     outer,
     handlers: new Map(),
     drawn: undefined,
+    pager: undefined,
   };
+  if (vnode.type === 'slider') m.pager = new Pager(host, m);
   applyProps(host, m, undefined);
   m.children = vnode.children.map((child) => mount(host, child, node, null));
+  m.pager?.settle();
   host.renderer.insert(parent, node, before);
   vnode.props.ref?.(node);
   return m;
@@ -85,6 +89,7 @@ function patchElement(
   m.outer = outer;
   applyProps(host, m, prev);
   m.children = patchChildren(host, m.node, m.children, next.children);
+  m.pager?.settle();
   if (next.props.ref !== prev.props.ref) next.props.ref?.(m.node);
 }
 
@@ -95,6 +100,7 @@ export function unmount(host: PatchHost, m: Mounted, parent: ElementHandle | nul
     unmountComponent(host, m);
     return;
   }
+  m.pager?.stop();
   m.vnode.props.ref?.(null);
   for (const child of m.children) unmount(host, child, null);
 }

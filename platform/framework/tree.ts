@@ -1,4 +1,5 @@
 import type { Clock } from './clock';
+import type { Pager } from './paging';
 import type { ElementHandle, Listener, Renderer } from './renderer';
 import type { ClassValue, Style, StyleTable } from './style';
 import type { Unit } from './unit';
@@ -24,6 +25,8 @@ export interface MountedElement {
   handlers: Map<string, Listener | undefined>;
   /** The style last handed to the renderer. */
   drawn: { style: Style; classes: string } | undefined;
+  /** The turning of a slider. */
+  pager: Pager | undefined;
 }
 
 /** A live view and its drawn tree; the view keeps its own link to the kernel (`ViewLink`). */
@@ -54,4 +57,9 @@ export interface PatchHost {
 /** The element a mounted node starts with in the page. */
 export function firstNode(m: Mounted): ElementHandle {
   return m.kind === 'element' ? m.node : firstNode(m.tree);
+}
+
+/** The element kind a mounted node draws first ("indicator", "view", ...). */
+export function rootType(m: Mounted): string {
+  return m.kind === 'element' ? m.vnode.type : rootType(m.tree);
 }

@@ -258,7 +258,7 @@ export class SimHost {
       config,
       env: { platform: this.platform },
       clock: this.clock,
-      renderer: memoryRenderer({ clock: this.clock }),
+      renderer: memoryRenderer(),
       root: page.root,
       modules: this.modulesFor(page),
     });

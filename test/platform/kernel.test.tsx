@@ -9,9 +9,12 @@ import {
 import {
   MemoryNode,
   allByClass,
+  allByKind,
   allByText,
   dump,
+  indicatorDots,
   memoryRenderer,
+  swipe,
   tap,
   typeInto,
 } from '@platform/memory';
@@ -260,5 +263,89 @@ describe('view kernel: mounted hooks', () => {
     expect(() => unit.mount(Grows, {})).toThrow(
       'mounted hooks still add views after 10 redraws: Leaf',
     );
+  });
+});
+
+describe('view kernel: the paging element', () => {
+  class Pages extends View {
+    pages = ['a', 'b', 'c'];
+    index: number | undefined = undefined;
+    shown = true;
+    heard: number[] = [];
+    render() {
+      return (
+        <view>
+          {this.shown ? (
+            <slider
+              autoPlay={true}
+              interval={1000}
+              index={this.index}
+              onChange={(e) => this.heard.push(e.index)}
+            >
+              {this.pages.map((p) => (
+                <view key={p}>
+                  <text>{p}</text>
+                </view>
+              ))}
+              <indicator />
+            </slider>
+          ) : null}
+        </view>
+      );
+    }
+  }
+
+  function open() {
+    const made: Pages[] = [];
+    class Probe extends Pages {
+      override created() {
+        made.push(this);
+      }
+    }
+    const { unit, root, clock } = bareUnit();
+    unit.mount(Probe, {});
+    const view = made[0] as Pages;
+    const set = (change: Partial<Pages>) => unit.turn(() => Object.assign(view, change));
+    const slider = () => allByKind(root, 'slider')[0] as MemoryNode;
+    const shown = () => allByText(root, /^[a-z]$/).map((n) => n.text);
+    const dots = () => indicatorDots(allByKind(root, 'indicator')[0] as MemoryNode);
+    return { view, set, slider, shown, dots, clock };
+  }
+
+  it('turns on the unit clock; pages that shrink past the shown one start again at the first', () => {
+    const { view, set, shown, dots, clock } = open();
+    expect(shown()).toEqual(['a']);
+    clock.advance(2000);
+    expect(shown()).toEqual(['c']);
+    expect(dots()).toEqual({ count: 3, current: 2 });
+    expect(view.heard).toEqual([1, 2]);
+    set({ pages: ['a', 'b'] });
+    expect(shown()).toEqual(['a']);
+    expect(dots()).toEqual({ count: 2, current: 0 });
+    clock.advance(1000);
+    expect(shown()).toEqual(['b']);
+    set({ index: 0 });
+    expect(shown()).toEqual(['a']);
+  });
+
+  it('turns by a swipe either way, and the page swiped to gets a whole period', () => {
+    const { view, slider, shown, clock } = open();
+    clock.advance(500);
+    swipe(slider(), -1);
+    expect(shown()).toEqual(['c']);
+    clock.advance(999);
+    expect(shown()).toEqual(['c']);
+    clock.advance(1);
+    expect(shown()).toEqual(['a']);
+    swipe(slider(), 1);
+    expect(shown()).toEqual(['b']);
+    expect(view.heard).toEqual([2, 0, 1]);
+  });
+
+  it('stops turning when it leaves the page', () => {
+    const { set, clock } = open();
+    const pending = clock.pending;
+    set({ shown: false });
+    expect(clock.pending).toBe(pending - 1);
   });
 });
