@@ -23,6 +23,11 @@ export interface UnitOptions<C> {
   modules: Partial<Record<string, object>>;
   /** Called with an error thrown inside a turn; rethrows by default. */
   onError?: (error: unknown) => void;
+  /**
+   * Told once per component and class of a class that the table styling the element lacks (a
+   * typo, most likely); for development builds and tests.
+   */
+  onUnknownClass?: (className: string, componentName: string) => void;
 }
 
 /** Redraws after which `mounted` hooks that keep adding views are an error. */
@@ -70,6 +75,7 @@ export class UnitInstance<C = unknown> implements Unit<C> {
       tableFor: (cls) => this.tableFor(cls),
       turn: (fn) => this.turn(fn),
       mountedQueue: [],
+      unknownClass: options.onUnknownClass && onceEach(options.onUnknownClass),
     };
   }
 
@@ -194,4 +200,18 @@ export class UnitInstance<C = unknown> implements Unit<C> {
       },
     };
   }
+}
+
+/** Tells of each class once per component: a redraw draws the same typo again. */
+function onceEach(
+  report: (className: string, componentName: string) => void,
+): (className: string, scope: ViewClass) => void {
+  const seen = new Map<ViewClass, Set<string>>();
+  return (className, scope) => {
+    const names = seen.get(scope) ?? new Set<string>();
+    seen.set(scope, names);
+    if (names.has(className)) return;
+    names.add(className);
+    report(className, scope.name);
+  };
 }

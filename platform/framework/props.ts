@@ -1,4 +1,4 @@
-import { classList, resolveClasses, type ClassValue, type Style } from './style';
+import { classList, resolveClasses, tableHas, type ClassValue, type Style } from './style';
 import type { Listener } from './renderer';
 import type { MountedElement, PatchHost } from './tree';
 import type { ElementVNode } from './vnode';
@@ -58,7 +58,7 @@ interface Resolved {
   classes: string[];
 }
 
-/** Adds the classes of one table to a style. */
+/** Adds the classes of one table to a style, telling the host of those the table lacks. */
 function addClasses(
   host: PatchHost,
   into: Resolved,
@@ -70,6 +70,8 @@ function addClasses(
   const table = scope ? host.tableFor(scope) : [];
   Object.assign(into.style, resolveClasses(table, names));
   into.classes.push(...names);
+  if (!host.unknownClass || !scope) return;
+  for (const name of names) if (!tableHas(table, name)) host.unknownClass(name, scope);
 }
 
 /**

@@ -52,6 +52,8 @@ export interface PatchHost {
   turn(fn: () => void): void;
   /** Views whose `mounted` hook is due once the patch is in the page. */
   readonly mountedQueue: View[];
+  /** Told of a class that the table styling its element lacks; absent unless asked for. */
+  readonly unknownClass: ((className: string, scope: ViewClass) => void) | undefined;
 }
 
 /** The element a mounted node starts with in the page. */

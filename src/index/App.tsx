@@ -18,6 +18,8 @@ export const shellStyles: StyleTable = [
       backgroundColor: '#F2EEFD',
     },
   ],
+  // the router view's class styles nothing: the screen it shows fills the page itself
+  ['routerview', {}],
   ['tab-container2', { position: 'fixed', width: 4, height: 4, top: 900 }],
   ['xuanfu', { width: 88, height: 88, position: 'fixed', right: 20, zIndex: 999 }],
   ['xuanfu-android', { position: 'fixed', top: 900, right: 20, zIndex: 1000 }],

@@ -18,7 +18,7 @@ import {
   tap,
   typeInto,
 } from '@platform/memory';
-import { VirtualClock } from '@platform/sim';
+import { SimHost, VirtualClock } from '@platform/sim';
 
 function bareUnit(options: Partial<UnitOptions<unknown>> = {}) {
   const root = new MemoryNode('root');
@@ -263,6 +263,51 @@ describe('view kernel: mounted hooks', () => {
     expect(() => unit.mount(Grows, {})).toThrow(
       'mounted hooks still add views after 10 redraws: Leaf',
     );
+  });
+});
+
+describe('view kernel: classes missing from their table', () => {
+  class Row extends View {
+    static readonly styles: StyleTable = [['row', { height: 10 }]];
+    render() {
+      return (
+        <view class={['row', 'rwo', false, null, '']}>
+          <text class="">row</text>
+        </view>
+      );
+    }
+  }
+  class Rows extends View {
+    static readonly styles: StyleTable = [['wide', { width: 700 }]];
+    render() {
+      return (
+        <view class="wide">
+          <Row class="wide wdie" />
+          <Row class="row" />
+        </view>
+      );
+    }
+  }
+
+  it('are told once per component; a class on a component counts against its parent table', () => {
+    const told: string[] = [];
+    const { unit } = bareUnit({
+      onUnknownClass: (name, component) => told.push(`${component}.${name}`),
+    });
+    unit.mount(Rows, {});
+    unit.turn(() => {}); // a redraw draws the same classes again
+    expect(told.sort()).toEqual(['Row.rwo', 'Rows.row', 'Rows.wdie']);
+  });
+
+  it('are recorded by the simulated host with their page', () => {
+    const host = new SimHost({ units: { 'main/Rows': (unit) => unit.mount(Rows, {}) } });
+    host.open('main/Rows');
+    expect(host.unknownClasses).toContainEqual({
+      className: 'wdie',
+      component: 'Rows',
+      page: 'main/Rows',
+    });
+    expect(host.unknownClasses).toHaveLength(3);
   });
 });
 
