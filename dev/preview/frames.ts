@@ -55,6 +55,12 @@ export class Frames {
       ...side,
       modules: frameModules(side.modules),
       onError: (error: unknown) => this.onError(page, error),
+      onUnknownClass: (className: string, component: string) => {
+        side.onUnknownClass(className, component);
+        console.warn(
+          `${page.path}: class "${className}" is not in the style table of ${component}`,
+        );
+      },
     };
     const script = doc.createElement('script');
     script.src = `../units/${page.path}.js`;

@@ -71,6 +71,7 @@ export class Painter {
     bucket: 'extra' | 'kept' = 'extra',
   ): void {
     const styles = this.stateOf(node)[bucket];
+    if (styles[name] === value) return;
     if (value === undefined) delete styles[name];
     else styles[name] = value;
     this.paint(node);

@@ -1,6 +1,5 @@
 import { rem } from './css';
 import type { Painter } from './paint';
-import { sliderOf } from './slider';
 
 /** Sets a property the element kind knows; false when it is a plain attribute. */
 type PropSetter = (p: Painter, node: HTMLElement, name: string, value: unknown) => boolean;
@@ -60,13 +59,12 @@ function setTextProp(p: Painter, node: HTMLElement, name: string, value: unknown
 
 const INDICATOR_PROPS = new Set(['itemColor', 'itemSelectedColor', 'itemSize']);
 
-function setIndicatorProp(p: Painter, node: HTMLElement, name: string, value: unknown): boolean {
+/** The dots' size and colours, read when the kernel has the slider show its page. */
+function setIndicatorProp(_p: Painter, node: HTMLElement, name: string, value: unknown): boolean {
   if (!INDICATOR_PROPS.has(name)) return false;
   if (typeof value === 'number') node.dataset[name] = rem(value);
   else if (typeof value === 'string') node.dataset[name] = value;
   else delete node.dataset[name];
-  const slider = node.parentElement;
-  if (slider && p.typeOf(slider) === 'slider') sliderOf(slider, p).layout();
   return true;
 }
 
@@ -85,10 +83,8 @@ const SETTERS: Record<string, PropSetter> = {
     node.dataset.display = value === 'show' ? 'show' : 'hide';
     return true;
   },
-  slider: (p, node, name, value) => {
-    sliderOf(node, p).setProp(name, value);
-    return true;
-  },
+  // the kernel turns the pages itself and tells the renderer which one to show
+  slider: () => true,
 };
 
 /** The vocabulary's properties that are plain attributes. */

@@ -4,7 +4,7 @@ import { domListener } from './events';
 import { Painter } from './paint';
 import { setElementProp } from './props';
 import { pullGesture } from './pull';
-import { sliderOf } from './slider';
+import { showPage, swipeGesture } from './slider';
 
 const TAGS: Record<string, string> = { image: 'img', input: 'input', text: 'div' };
 
@@ -20,9 +20,6 @@ function kebab(name: string): string {
 /** The view kernel's backend over a real document. */
 export function domRenderer(doc: Document): DomRenderer {
   const painter = new Painter(doc);
-  const childrenChanged = (parent: HTMLElement) => {
-    if (painter.typeOf(parent) === 'slider') sliderOf(parent, painter).changed();
-  };
   return {
     createElement(type) {
       const node = doc.createElement(TAGS[type] ?? 'div');
@@ -30,6 +27,7 @@ export function domRenderer(doc: Document): DomRenderer {
       painter.stateOf(node).type = type;
       if (type === 'input') (node as HTMLInputElement).type = 'text';
       if (type === 'scroller' || type === 'list') pullGesture(node);
+      if (type === 'slider') swipeGesture(node);
       painter.paint(node);
       return node;
     },
@@ -51,13 +49,12 @@ export function domRenderer(doc: Document): DomRenderer {
     },
     insert(parent, child, before) {
       parent.insertBefore(child, before);
-      childrenChanged(parent);
     },
     remove(parent, child) {
       if (child.parentNode === parent) parent.removeChild(child);
-      childrenChanged(parent);
     },
     next: (node) => node.nextSibling as HTMLElement | null,
+    showPage: (slider, index) => showPage(painter, slider, index),
     markComponent(node, name) {
       node.dataset.component ??= name;
     },

@@ -44,10 +44,11 @@ export interface ElementVocabulary {
   'loading-indicator': CommonProps;
   /**
    * A paging container that shows one child at a time, starting at the first; turning past the
-   * last child brings the first again. A child `indicator` is not a page.
+   * last child brings the first again, and so do pages that shrink past the one shown. A swipe
+   * turns a page either way. A child `indicator` is not a page.
    */
   slider: Container & {
-    /** Turns to the next page by itself, every `interval` ms. */
+    /** Turns to the next page by itself, every `interval` ms of the unit's clock. */
     autoPlay?: boolean;
     /** The period of automatic turning, in ms (3000 when not given). */
     interval?: number;

@@ -1,5 +1,6 @@
 export { View, type ViewClass } from './view';
-export { UnitInstance, type Environment, type UnitOptions, type TimerId } from './instance';
+export { UnitInstance, type UnitOptions, type TimerId } from './instance';
+export type { Unit, Environment } from './unit';
 export { realClock, type Clock } from './clock';
 export type { Renderer, ElementHandle, Listener } from './renderer';
 export {

@@ -1,17 +1,15 @@
 import type { Clock, TimerId } from './clock';
+import { isDestroyed, mountComponent, redrawComponent } from './component';
 import type { GlobalEventListener, ModuleMap } from './modules';
-import { mount, redrawView, unmount, type PatchHost } from './patch';
+import { unmount } from './patch';
 import type { ElementHandle, Renderer } from './renderer';
 import type { StyleTable } from './style';
-import { createVNode, type VNode } from './vnode';
+import type { MountedComponent, PatchHost } from './tree';
+import type { Environment, Unit } from './unit';
+import { rootVNode, type NodeProps } from './vnode';
 import type { View, ViewClass } from './view';
 
-export type { TimerId };
-
-/** The environment the framework reports: "android", "iOS" or "Web". */
-export interface Environment {
-  platform: string;
-}
+export type { TimerId, Environment };
 
 export interface UnitOptions<C> {
   /** The host's configuration of this unit, readable from the first step. */
@@ -25,32 +23,36 @@ export interface UnitOptions<C> {
   modules: Partial<Record<string, object>>;
   /** Called with an error thrown inside a turn; rethrows by default. */
   onError?: (error: unknown) => void;
+  /**
+   * Told once per component and class of a class that the table styling the element lacks (a
+   * typo, most likely); for development builds and tests.
+   */
+  onUnknownClass?: (className: string, componentName: string) => void;
 }
+
+/** Redraws after which `mounted` hooks that keep adding views are an error. */
+const MOUNT_PASSES = 10;
 
 /**
  * One running unit: its clock, module lookup, host configuration and view tree. Every entry into
  * the unit's code (a hook, a tap, a timer, a reply, a host event) runs as a turn, after which the
- * unit redraws.
+ * unit redraws. Views see it through the narrower `Unit`.
  */
-export class UnitInstance<C = unknown> implements PatchHost {
+export class UnitInstance<C = unknown> implements Unit<C> {
   readonly config: C;
   readonly env: Environment;
   readonly clock: Clock;
-  readonly renderer: Renderer;
-  readonly unit: UnitInstance = this as UnitInstance;
-  /** Properties every view created from now on receives (`$util`, `$ajax`). */
-  readonly installed: Record<string, unknown> = {};
-  mountedQueue: View[] = [];
   /** Opaque app context: style tables that are functions receive it. */
   context: unknown;
+  private readonly host: PatchHost;
+  private readonly installed: Record<string, unknown> = {};
   private readonly modules: Partial<Record<string, object>>;
   private readonly wrapped = new Map<string, object>();
   private readonly listeners = new Map<string, GlobalEventListener[]>();
   private readonly tables = new Map<ViewClass, StyleTable>();
   private readonly rootNode: ElementHandle;
   private readonly onError: (error: unknown) => void;
-  private rootView: View | undefined;
-  private rootVNode: VNode | undefined;
+  private root: MountedComponent | undefined;
   private depth = 0;
   private closed = false;
 
@@ -58,7 +60,6 @@ export class UnitInstance<C = unknown> implements PatchHost {
     this.config = options.config;
     this.env = options.env;
     this.clock = options.clock;
-    this.renderer = options.renderer;
     this.rootNode = options.root;
     this.modules = options.modules;
     this.onError =
@@ -66,6 +67,16 @@ export class UnitInstance<C = unknown> implements PatchHost {
       ((e) => {
         throw e;
       });
+    this.host = {
+      unit: this,
+      clock: options.clock,
+      renderer: options.renderer,
+      installed: this.installed,
+      tableFor: (cls) => this.tableFor(cls),
+      turn: (fn) => this.turn(fn),
+      mountedQueue: [],
+      unknownClass: options.onUnknownClass && onceEach(options.onUnknownClass),
+    };
   }
 
   /** Looks a module up by name. Callbacks handed to it come back as turns of this unit. */
@@ -103,10 +114,8 @@ export class UnitInstance<C = unknown> implements PatchHost {
   /** Creates the root view on the root element. */
   mount<P extends object>(cls: ViewClass<View<P>>, props: P): void {
     this.turn(() => {
-      const vnode = createVNode(cls, props as Record<string, unknown>);
-      mount(this, vnode, this.rootNode, null);
-      this.rootVNode = vnode;
-      this.rootView = vnode.kind === 'component' ? vnode.instance : undefined;
+      const vnode = rootVNode(cls, props as NodeProps);
+      this.root = mountComponent(this.host, vnode, this.rootNode, null, []);
     });
   }
 
@@ -145,10 +154,9 @@ export class UnitInstance<C = unknown> implements PatchHost {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    const root = this.rootVNode;
-    this.rootView = undefined;
-    this.rootVNode = undefined;
-    if (root) this.turn(() => unmount(this, root, this.rootNode));
+    const root = this.root;
+    this.root = undefined;
+    if (root) this.turn(() => unmount(this.host, root, this.rootNode));
   }
 
   get isClosed(): boolean {
@@ -165,13 +173,21 @@ export class UnitInstance<C = unknown> implements PatchHost {
     return table;
   }
 
+  /**
+   * Redraws, then runs the `mounted` hooks of the views that came; again while hooks bring more.
+   * Hooks that still bring views after many redraws loop: that is an error, not a quiet stop.
+   */
   private redraw(): void {
-    for (let pass = 0; pass < 10 && this.rootView && !this.closed; pass++) {
-      redrawView(this, this.rootView, this.rootNode);
-      const due = this.mountedQueue;
+    const queue = this.host.mountedQueue;
+    for (let pass = 0; this.root && !this.closed; pass++) {
+      redrawComponent(this.host, this.root, this.rootNode);
+      const due = queue.splice(0);
       if (due.length === 0) return;
-      this.mountedQueue = [];
-      for (const view of due) if (!view.$$destroyed) view.mounted?.();
+      if (pass === MOUNT_PASSES) {
+        const names = [...new Set(due.map((v) => v.constructor.name))].join(', ');
+        throw new Error(`mounted hooks still add views after ${MOUNT_PASSES} redraws: ${names}`);
+      }
+      for (const view of due) if (!isDestroyed(view)) view.mounted?.();
     }
   }
 
@@ -184,4 +200,18 @@ export class UnitInstance<C = unknown> implements PatchHost {
       },
     };
   }
+}
+
+/** Tells of each class once per component: a redraw draws the same typo again. */
+function onceEach(
+  report: (className: string, componentName: string) => void,
+): (className: string, scope: ViewClass) => void {
+  const seen = new Map<ViewClass, Set<string>>();
+  return (className, scope) => {
+    const names = seen.get(scope) ?? new Set<string>();
+    seen.set(scope, names);
+    if (names.has(className)) return;
+    names.add(className);
+    report(className, scope.name);
+  };
 }

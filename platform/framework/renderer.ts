@@ -19,6 +19,12 @@ export interface Renderer<N extends ElementHandle = ElementHandle> {
   remove(parent: N, child: N): void;
   /** The sibling after a node, or null. */
   next(node: N): N | null;
+  /**
+   * Shows one page of a slider: the child of that index among its children but the indicator,
+   * whose dots mark it. The kernel decides which page; the backend only draws it, and raises
+   * "swipe" with a `step` of 1 (to the next page) or -1 when the user swipes.
+   */
+  showPage(slider: N, index: number): void;
   /** Marks the root element of a component, for dumps and debugging. */
   markComponent?(node: N, name: string): void;
 }

@@ -51,3 +51,15 @@ export function resolveClasses(table: StyleTable, classes: readonly string[]): S
   cache.set(key, style);
   return style;
 }
+
+const namesCache = new WeakMap<StyleTable, Set<string>>();
+
+/** Whether a table defines a class. */
+export function tableHas(table: StyleTable, className: string): boolean {
+  let names = namesCache.get(table);
+  if (!names) {
+    names = new Set(table.map(([name]) => name));
+    namesCache.set(table, names);
+  }
+  return names.has(className);
+}

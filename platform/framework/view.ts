@@ -1,6 +1,8 @@
+import type { TimerId } from './clock';
 import type { StyleSource } from './style';
+import type { PatchHost } from './tree';
+import type { Unit } from './unit';
 import type { VNode } from './vnode';
-import type { TimerId, UnitInstance } from './instance';
 
 type Handler = (...args: never[]) => unknown;
 type EventName<P> = {
@@ -24,6 +26,17 @@ export interface ViewClass<V extends View = View> {
   readonly defaultProps?: Record<string, unknown>;
 }
 
+/** The key of a live view's link to the kernel; the framework's entry point does not export it. */
+export const LINK: unique symbol = Symbol('kernel link');
+
+/** What the kernel keeps with a live view: its unit, the slot its parent gave, its timers. */
+export interface ViewLink {
+  readonly host: PatchHost;
+  slot: VNode[];
+  readonly timers: Set<TimerId>;
+  destroyed: boolean;
+}
+
 /**
  * A view: plain data fields, lifecycle hooks, methods, properties, emitted events and one default
  * slot. State is plain fields: the unit redraws after every turn.
@@ -31,10 +44,7 @@ export interface ViewClass<V extends View = View> {
 export abstract class View<P extends object = object> {
   /** The properties given by the parent, completed with the class's `defaultProps`. */
   props!: Readonly<P>;
-  /** @internal */ $$unit!: UnitInstance;
-  /** @internal */ $$slot: VNode[] = [];
-  /** @internal */ $$timers = new Set<TimerId>();
-  /** @internal */ $$destroyed = false;
+  declare [LINK]: ViewLink;
 
   /** First creation hook: the unit's instance properties are present. */
   beforeCreate?(): void;
@@ -50,19 +60,19 @@ export abstract class View<P extends object = object> {
   abstract render(): VNode;
 
   /** The unit this view runs in: its clock, modules, configuration and environment. */
-  get $unit(): UnitInstance {
-    return this.$$unit;
+  get $unit(): Unit {
+    return this[LINK].host.unit;
   }
 
   /** The slot content the parent placed inside this view's element. */
   slot(): VNode[] {
-    return this.$$slot;
+    return this[LINK].slot;
   }
 
   /** The slot's text when the parent placed only text inside the element, else "". */
   slotText(): string {
     let text = '';
-    for (const v of this.$$slot) {
+    for (const v of this[LINK].slot) {
       if (v.kind !== 'element' || v.type !== 'text') return '';
       text += v.text;
     }
@@ -78,29 +88,31 @@ export abstract class View<P extends object = object> {
   }
 
   setTimeout(fn: () => void, ms: number): TimerId {
-    return this.$$schedule(false, fn, ms);
+    return schedule(this[LINK], false, fn, ms);
   }
 
   setInterval(fn: () => void, ms: number): TimerId {
-    return this.$$schedule(true, fn, ms);
+    return schedule(this[LINK], true, fn, ms);
   }
 
   clearTimer(id: TimerId | null | undefined): void {
     if (id == null) return;
-    this.$$timers.delete(id);
-    this.$$unit.clock.clear(id);
+    const link = this[LINK];
+    link.timers.delete(id);
+    link.host.clock.clear(id);
   }
+}
 
-  private $$schedule(repeat: boolean, fn: () => void, ms: number): TimerId {
-    if (this.$$destroyed) return -1;
-    const unit = this.$$unit;
-    const id: TimerId = repeat
-      ? unit.clock.setInterval(() => unit.turn(fn), ms)
-      : unit.clock.setTimeout(() => {
-          this.$$timers.delete(id);
-          unit.turn(fn);
-        }, ms);
-    this.$$timers.add(id);
-    return id;
-  }
+/** A timer of a view: on the host's clock, run as a turn, cleared with the view. */
+function schedule(link: ViewLink, repeat: boolean, fn: () => void, ms: number): TimerId {
+  if (link.destroyed) return -1;
+  const { host } = link;
+  const id: TimerId = repeat
+    ? host.clock.setInterval(() => host.turn(fn), ms)
+    : host.clock.setTimeout(() => {
+        link.timers.delete(id);
+        host.turn(fn);
+      }, ms);
+  link.timers.add(id);
+  return id;
 }

@@ -1,35 +1,46 @@
 import type { ClassValue, Style } from './style';
-import type { ElementHandle, Listener } from './renderer';
-import type { View, ViewClass } from './view';
+import type { ElementHandle } from './renderer';
+import type { ViewClass } from './view';
 
 export type Key = string | number;
 
 export type Child = VNode | string | number | boolean | null | undefined;
 export type Children = Child | readonly Children[];
 
+export type Ref = (handle: ElementHandle | null) => void;
+
+/** The properties of a vnode as the kernel reads them; the rest are the element's or the view's. */
+export interface NodeProps {
+  class?: ClassValue;
+  style?: Style;
+  ref?: Ref;
+  [name: string]: unknown;
+}
+
+/**
+ * A description of one element, as a render returns it. The kernel keeps what it draws from it in
+ * a mounted node of its own (tree.ts); the only thing it writes here is the author's style scope.
+ */
 export interface ElementVNode {
   kind: 'element';
   type: string;
   key: Key | undefined;
-  props: Record<string, unknown>;
+  props: NodeProps;
   children: VNode[];
   /** Text content, for the text element only. */
   text: string;
   /** The component whose style table styles this element. */
-  scope: View | undefined;
-  node: ElementHandle | undefined;
-  listeners: Map<string, Listener> | undefined;
+  scope: ViewClass | undefined;
 }
 
 export interface ComponentVNode {
   kind: 'component';
   type: ViewClass;
   key: Key | undefined;
-  props: Record<string, unknown>;
+  props: NodeProps;
   /** Slot content, styled by the component that wrote it. */
   children: VNode[];
-  scope: View | undefined;
-  instance: View | undefined;
+  scope: ViewClass | undefined;
 }
 
 export type VNode = ElementVNode | ComponentVNode;
@@ -38,7 +49,7 @@ export interface CommonProps {
   key?: Key;
   class?: ClassValue;
   style?: Style;
-  ref?: (handle: ElementHandle | null) => void;
+  ref?: Ref;
   onClick?: (event: Record<string, unknown>) => void;
 }
 
@@ -56,7 +67,9 @@ export function createVNode(
   rawProps: Record<string, unknown> | null,
   key?: Key,
 ): VNode {
-  const { children: rawChildren, ...props } = rawProps ?? {};
+  const { children: rawChildren, ...rest } = rawProps ?? {};
+  // the JSX types checked these properties where the tree was written
+  const props = rest as NodeProps;
   const flat = flatten(rawChildren as Children, []);
   if (typeof type === 'string') {
     let text = '';
@@ -70,18 +83,17 @@ export function createVNode(
         children.push(c);
       }
     }
-    return {
-      kind: 'element',
-      type,
-      key,
-      props,
-      children,
-      text,
-      scope: undefined,
-      node: undefined,
-      listeners: undefined,
-    };
+    return { kind: 'element', type, key, props, children, text, scope: undefined };
   }
+  return createComponentVNode(type, flat, props, key);
+}
+
+function createComponentVNode(
+  type: ViewClass,
+  flat: Child[],
+  props: NodeProps,
+  key: Key | undefined,
+): ComponentVNode {
   const slot: VNode[] = [];
   for (const c of flat) {
     if (typeof c === 'string' || typeof c === 'number') {
@@ -90,13 +102,10 @@ export function createVNode(
       slot.push(c);
     }
   }
-  return {
-    kind: 'component',
-    type,
-    key,
-    props,
-    children: slot,
-    scope: undefined,
-    instance: undefined,
-  };
+  return { kind: 'component', type, key, props, children: slot, scope: undefined };
+}
+
+/** The vnode of a root view, as a unit mounts it. */
+export function rootVNode(type: ViewClass, props: NodeProps): ComponentVNode {
+  return createComponentVNode(type, [], props, undefined);
 }

@@ -49,3 +49,10 @@ export function pullToRefresh(list: MemoryNode): void {
     throw new Error(`<${list.type}> has no refresh control`);
   }
 }
+
+/** Swipes a slider towards its next page (1) or its previous one (-1). */
+export function swipe(slider: MemoryNode, step: 1 | -1): void {
+  if (isHidden(slider)) throw new Error('cannot swipe a hidden <slider>');
+  if (!fire(slider, 'swipe', { type: 'swipe', step }))
+    throw new Error(`<${slider.type}> does not page`);
+}

@@ -1,4 +1,4 @@
-export { MemoryNode, memoryRenderer, type MemoryOptions } from './tree';
-export { sliderIndex, sliderPages, indicatorDots, turnTo } from './slider';
+export { MemoryNode, memoryRenderer } from './tree';
+export { sliderIndex, sliderPages, indicatorDots } from './slider';
 export * from './query';
 export * from './actions';

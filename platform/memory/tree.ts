@@ -1,5 +1,4 @@
-import type { Clock, Listener, Renderer, Style } from '../framework';
-import { setSliderProp } from './slider';
+import type { Listener, Renderer, Style } from '../framework';
 
 /** One element of the in-memory tree. */
 export class MemoryNode {
@@ -12,22 +11,18 @@ export class MemoryNode {
   listeners = new Map<string, Listener>();
   /** Name of the component this element is the root of, if any. */
   component: string | undefined;
+  /** For a slider: the index of the page shown. */
+  shownPage = 0;
 
   constructor(readonly type: string) {}
 }
 
-export interface MemoryOptions {
-  /** The clock that turns sliders by themselves; without one they stay where they are put. */
-  clock?: Clock;
-}
-
-export function memoryRenderer(options: MemoryOptions = {}): Renderer<MemoryNode> {
+export function memoryRenderer(): Renderer<MemoryNode> {
   return {
     createElement: (type) => new MemoryNode(type),
     setProp: (node, name, value) => {
       if (value === undefined) delete node.props[name];
       else node.props[name] = value;
-      if (node.type === 'slider') setSliderProp(node, name, value, options.clock);
     },
     setText: (node, text) => {
       node.text = text;
@@ -52,6 +47,9 @@ export function memoryRenderer(options: MemoryOptions = {}): Renderer<MemoryNode
       const siblings = node.parent?.children;
       if (!siblings) return null;
       return siblings[siblings.indexOf(node) + 1] ?? null;
+    },
+    showPage: (slider, index) => {
+      slider.shownPage = index;
     },
     markComponent: (node, name) => {
       node.component ??= name;

@@ -34,6 +34,8 @@ export interface UnitSide {
   modules: Record<string, object>;
   /** The unit is running: results and events reach it from now on. */
   attach(unit: UnitInstance<HostConfig>): void;
+  /** Records a class that the table styling its element lacks (see `SimHost.unknownClasses`). */
+  onUnknownClass(className: string, componentName: string): void;
 }
 
 /** Starts a page's unit outside the host's memory (a frame of the preview); ends it on close. */
@@ -130,6 +132,8 @@ export class SimHost {
     timingFunction: string;
     delay: number;
   }[] = [];
+  /** Classes that no table of their element had, by page and component: typos, most likely. */
+  readonly unknownClasses: { className: string; component: string; page: string }[] = [];
   readonly loadingShown: string[] = [];
   loadingClosed = 0;
   loading: string | null = null;
@@ -239,6 +243,9 @@ export class SimHost {
       env: { platform: this.platform },
     };
     if (this.appHeaders !== null) config.appHeaders = this.appHeaders;
+    const onUnknownClass = (className: string, component: string) => {
+      this.unknownClasses.push({ className, component, page: page.path });
+    };
     if (this.launch) {
       const side: UnitSide = {
         config,
@@ -248,6 +255,7 @@ export class SimHost {
         attach: (unit) => {
           if (!page.closed) page.unit = unit;
         },
+        onUnknownClass,
       };
       this.launched.set(page, this.launch(page, side));
       return;
@@ -258,9 +266,10 @@ export class SimHost {
       config,
       env: { platform: this.platform },
       clock: this.clock,
-      renderer: memoryRenderer({ clock: this.clock }),
+      renderer: memoryRenderer(),
       root: page.root,
       modules: this.modulesFor(page),
+      onUnknownClass,
     });
     start(page.unit);
   }

@@ -15,6 +15,8 @@ export interface DInputProps {
 const TEXT_COLOUR = '#121B32';
 
 const own: StyleTable = [
+  // the row's own name: its height and spacing come from the screen's "d-input" on the element
+  ['d-input', {}],
   ['input-title', { width: 180 }],
   ['input-icon', { width: 40, height: 48 }],
   ['input', { alignSelf: 'stretch', marginLeft: 30, textAlign: 'left', color: TEXT_COLOUR }],

@@ -18,6 +18,8 @@ export const shellStyles: StyleTable = [
       backgroundColor: '#F2EEFD',
     },
   ],
+  // the router view's class styles nothing: the screen it shows fills the page itself
+  ['routerview', {}],
   ...floaterSpotStyles,
 ];
 

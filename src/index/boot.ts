@@ -15,6 +15,8 @@ export interface UnitHostSide {
   /** Told the running unit, so the host can raise results and events on it. */
   attach?(unit: UnitInstance<HostConfig>): void;
   onError?(error: unknown): void;
+  /** Told of a class that the table styling its element lacks (the preview warns of it). */
+  onUnknownClass?(className: string, componentName: string): void;
 }
 
 export const HOST_SIDE_GLOBAL = '__UNIT_HOST__';
@@ -35,6 +37,7 @@ export function bootUnit(path: ScreenPath, view: ViewClass, build: Build): void 
     root,
     modules: { ...domModules(win, renderer), ...side.modules },
     ...(side.onError ? { onError: side.onError } : {}),
+    ...(side.onUnknownClass ? { onUnknownClass: side.onUnknownClass } : {}),
   });
   side.attach?.(unit);
   startUnit(unit, { path, view }, build);

@@ -1,5 +1,4 @@
-import type { UnitInstance } from '@platform/framework';
-import type { HostConfig } from '@platform/host';
+import type { Unit } from '@platform/framework';
 
 /** The only road to the host's persistent key-value storage. */
 export interface Storage {
@@ -8,7 +7,7 @@ export interface Storage {
   removeData(key: string): void;
 }
 
-export function createStorage(unit: UnitInstance<HostConfig>): Storage {
+export function createStorage(unit: Unit): Storage {
   // Looked up once, when the unit loads the wrapper.
   const host = unit.module('StorageModule');
   return {

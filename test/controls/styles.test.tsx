@@ -108,13 +108,14 @@ describe('common style sheet', () => {
     expect(differing.map(([name]) => name)).toEqual(THEMED.slice(0, 8));
   });
 
-  it('heads the shell table, followed by its four own classes', () => {
+  it('heads the shell table, followed by its own classes', () => {
     const page = open('login/Probe');
     const unit = page.unit as UnitInstance;
     const names = unit.tableFor(App).map(([name]) => name);
     expect(names).toEqual([
       ...commonStyles(mainTheme).map(([n]) => n),
       'wrapper',
+      'routerview',
       'tab-container2',
       'xuanfu',
       'xuanfu-android',

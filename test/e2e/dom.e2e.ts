@@ -11,6 +11,7 @@ interface ProbeWindow {
   probe: {
     taps: string[];
     modules: DomModules;
+    advance(ms: number): void;
     fetch(url: string, timeout: number): Promise<{ ok: boolean; status: number; data?: unknown }>;
   };
 }
@@ -82,10 +83,56 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     await expect.poll(() => page.locator('.refreshed').textContent()).toBe('refreshed:1');
   });
 
-  it('turns the pages of a slider by itself, with one dot per page', async () => {
-    await expect.poll(() => page.locator('.page').textContent()).toBe('page:1');
-    await expect.poll(() => page.locator('.page').textContent()).toBe('page:0');
+  const advance = (ms: number) =>
+    page.evaluate((t) => (window as unknown as ProbeWindow).probe.advance(t), ms);
+  /** The page of a slider in view, and the dot marked: [page, dot]. */
+  const shownLetter = () =>
+    page.locator('.letters').evaluate((slider) => {
+      const kids = [...slider.children] as HTMLElement[];
+      const pages = kids.filter((k) => k.dataset.type !== 'indicator');
+      const dots = [...slider.querySelectorAll<HTMLElement>('.w-indicator > i')];
+      return [
+        pages.find((p) => p.style.transform === 'translateX(0%)')?.textContent,
+        dots.findIndex((d) => d.dataset.selected === 'true'),
+      ];
+    });
+
+  it('turns the pages of a slider by itself on the unit clock, with one dot per page', async () => {
+    await advance(150);
+    expect(await page.locator('.page').textContent()).toBe('page:1');
+    await advance(150);
+    expect(await page.locator('.page').textContent()).toBe('page:0');
     expect(await page.locator('.slider .w-indicator > i').count()).toBe(2);
+  });
+
+  it('starts again at the first page when the pages shrink past the shown one', async () => {
+    await advance(2000);
+    expect(await shownLetter()).toEqual(['z', 2]);
+    await page.getByText('shrink', { exact: true }).click();
+    expect(await shownLetter()).toEqual(['x', 0]);
+    expect(await page.locator('.letters .w-indicator > i').count()).toBe(2);
+    await advance(1000);
+    expect(await shownLetter()).toEqual(['y', 1]);
+    expect(await page.locator('.letter').textContent()).toBe('letter:1');
+  });
+
+  it('turns a slider by a swipe either way, wrapping past the ends', async () => {
+    await page.locator('.letters').scrollIntoViewIfNeeded();
+    const band = await box('.letters');
+    if (!band) throw new Error('no slider drawn');
+    const drag = async (from: number, to: number) => {
+      const y = band.y + band.height / 2;
+      await page.mouse.move(band.x + from, y);
+      await page.mouse.down();
+      await page.mouse.move(band.x + to, y, { steps: 4 });
+      await page.mouse.up();
+    };
+    expect(await shownLetter()).toEqual(['y', 1]);
+    await drag(300, 100); // to the next page, past the last to the first
+    expect(await shownLetter()).toEqual(['x', 0]);
+    await drag(100, 300);
+    expect(await shownLetter()).toEqual(['y', 1]);
+    expect(await page.locator('.letter').textContent()).toBe('letter:1');
   });
 
   it('animates to the end state, calls back, and keeps the end state over later redraws', async () => {

@@ -1,17 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { UnitInstance, View, type StyleTable, type VNode } from '@platform/framework';
+import {
+  UnitInstance,
+  View,
+  type StyleTable,
+  type UnitOptions,
+  type VNode,
+} from '@platform/framework';
 import {
   MemoryNode,
   allByClass,
+  allByKind,
   allByText,
   dump,
+  indicatorDots,
   memoryRenderer,
+  swipe,
   tap,
   typeInto,
 } from '@platform/memory';
-import { VirtualClock } from '@platform/sim';
+import { SimHost, VirtualClock } from '@platform/sim';
 
-function bareUnit(context?: unknown) {
+function bareUnit(options: Partial<UnitOptions<unknown>> = {}) {
   const root = new MemoryNode('root');
   const clock = new VirtualClock();
   const unit = new UnitInstance({
@@ -21,8 +30,8 @@ function bareUnit(context?: unknown) {
     renderer: memoryRenderer(),
     root,
     modules: {},
+    ...options,
   });
-  unit.context = context;
   return { unit, root, clock };
 }
 
@@ -122,8 +131,12 @@ describe('view kernel', () => {
         return <text>{`${this.props.name}:${this.ticks}`}</text>;
       }
     }
+    const lists: List[] = [];
     class List extends View {
       names = ['a', 'b', 'c'];
+      override created() {
+        lists.push(this);
+      }
       override mounted() {
         events.push('mounted list');
       }
@@ -154,8 +167,7 @@ describe('view kernel', () => {
     clock.advance(2000);
     const list = root.children[0] as MemoryNode;
     expect(list.children.map((n) => n.text)).toEqual(['a:2', 'b:2', 'c:2']);
-    const view = (unit as unknown as { rootView: List }).rootView;
-    unit.turn(() => (view.names = ['c', 'a']));
+    unit.turn(() => lists.forEach((view) => (view.names = ['c', 'a'])));
     expect(list.children.map((n) => n.text)).toEqual(['c:2', 'a:2']); // state kept: same instances
     expect(events.at(-1)).toBe('destroyed b');
     const pending = clock.pending;
@@ -167,8 +179,12 @@ describe('view kernel', () => {
 
 describe('view kernel: redraws that must not leave stale elements', () => {
   it('siblings sharing a key are all matched or removed', () => {
+    const made: Lines[] = [];
     class Lines extends View {
       lines = ['a', 'a', 'c'];
+      override created() {
+        made.push(this);
+      }
       render() {
         return (
           <view>
@@ -181,12 +197,12 @@ describe('view kernel: redraws that must not leave stale elements', () => {
     }
     const { unit, root } = bareUnit();
     unit.mount(Lines, {});
-    const view = (unit as unknown as { rootView: Lines }).rootView;
     const texts = () => (root.children[0] as MemoryNode).children.map((n) => n.text);
-    unit.turn(() => (view.lines = ['c']));
+    const show = (lines: string[]) => unit.turn(() => made.forEach((view) => (view.lines = lines)));
+    show(['c']);
     expect(texts()).toEqual(['c']);
-    unit.turn(() => (view.lines = ['b', 'b']));
-    unit.turn(() => (view.lines = ['b', 'b']));
+    show(['b', 'b']);
+    show(['b', 'b']);
     expect(texts()).toEqual(['b', 'b']);
   });
 
@@ -218,5 +234,163 @@ describe('view kernel: redraws that must not leave stale elements', () => {
     const { unit, root } = bareUnit();
     unit.mount(Maybe, {});
     expect(dump(root)).toBe('<root>\n  <view @Maybe>');
+  });
+});
+
+describe('view kernel: mounted hooks', () => {
+  it('throws, naming the views, when mounted hooks keep adding views', () => {
+    class Leaf extends View<{ onMounted: () => void }> {
+      override mounted() {
+        this.props.onMounted();
+      }
+      render() {
+        return <view />;
+      }
+    }
+    class Grows extends View {
+      leaves = 1;
+      render() {
+        return (
+          <view>
+            {Array.from({ length: this.leaves }, (_, i) => (
+              <Leaf key={i} onMounted={() => this.leaves++} />
+            ))}
+          </view>
+        );
+      }
+    }
+    const { unit } = bareUnit();
+    expect(() => unit.mount(Grows, {})).toThrow(
+      'mounted hooks still add views after 10 redraws: Leaf',
+    );
+  });
+});
+
+describe('view kernel: classes missing from their table', () => {
+  class Row extends View {
+    static readonly styles: StyleTable = [['row', { height: 10 }]];
+    render() {
+      return (
+        <view class={['row', 'rwo', false, null, '']}>
+          <text class="">row</text>
+        </view>
+      );
+    }
+  }
+  class Rows extends View {
+    static readonly styles: StyleTable = [['wide', { width: 700 }]];
+    render() {
+      return (
+        <view class="wide">
+          <Row class="wide wdie" />
+          <Row class="row" />
+        </view>
+      );
+    }
+  }
+
+  it('are told once per component; a class on a component counts against its parent table', () => {
+    const told: string[] = [];
+    const { unit } = bareUnit({
+      onUnknownClass: (name, component) => told.push(`${component}.${name}`),
+    });
+    unit.mount(Rows, {});
+    unit.turn(() => {}); // a redraw draws the same classes again
+    expect(told.sort()).toEqual(['Row.rwo', 'Rows.row', 'Rows.wdie']);
+  });
+
+  it('are recorded by the simulated host with their page', () => {
+    const host = new SimHost({ units: { 'main/Rows': (unit) => unit.mount(Rows, {}) } });
+    host.open('main/Rows');
+    expect(host.unknownClasses).toContainEqual({
+      className: 'wdie',
+      component: 'Rows',
+      page: 'main/Rows',
+    });
+    expect(host.unknownClasses).toHaveLength(3);
+  });
+});
+
+describe('view kernel: the paging element', () => {
+  class Pages extends View {
+    pages = ['a', 'b', 'c'];
+    index: number | undefined = undefined;
+    shown = true;
+    heard: number[] = [];
+    render() {
+      return (
+        <view>
+          {this.shown ? (
+            <slider
+              autoPlay={true}
+              interval={1000}
+              index={this.index}
+              onChange={(e) => this.heard.push(e.index)}
+            >
+              {this.pages.map((p) => (
+                <view key={p}>
+                  <text>{p}</text>
+                </view>
+              ))}
+              <indicator />
+            </slider>
+          ) : null}
+        </view>
+      );
+    }
+  }
+
+  function open() {
+    const made: Pages[] = [];
+    class Probe extends Pages {
+      override created() {
+        made.push(this);
+      }
+    }
+    const { unit, root, clock } = bareUnit();
+    unit.mount(Probe, {});
+    const view = made[0] as Pages;
+    const set = (change: Partial<Pages>) => unit.turn(() => Object.assign(view, change));
+    const slider = () => allByKind(root, 'slider')[0] as MemoryNode;
+    const shown = () => allByText(root, /^[a-z]$/).map((n) => n.text);
+    const dots = () => indicatorDots(allByKind(root, 'indicator')[0] as MemoryNode);
+    return { view, set, slider, shown, dots, clock };
+  }
+
+  it('turns on the unit clock; pages that shrink past the shown one start again at the first', () => {
+    const { view, set, shown, dots, clock } = open();
+    expect(shown()).toEqual(['a']);
+    clock.advance(2000);
+    expect(shown()).toEqual(['c']);
+    expect(dots()).toEqual({ count: 3, current: 2 });
+    expect(view.heard).toEqual([1, 2]);
+    set({ pages: ['a', 'b'] });
+    expect(shown()).toEqual(['a']);
+    expect(dots()).toEqual({ count: 2, current: 0 });
+    clock.advance(1000);
+    expect(shown()).toEqual(['b']);
+    set({ index: 0 });
+    expect(shown()).toEqual(['a']);
+  });
+
+  it('turns by a swipe either way, and the page swiped to gets a whole period', () => {
+    const { view, slider, shown, clock } = open();
+    clock.advance(500);
+    swipe(slider(), -1);
+    expect(shown()).toEqual(['c']);
+    clock.advance(999);
+    expect(shown()).toEqual(['c']);
+    clock.advance(1);
+    expect(shown()).toEqual(['a']);
+    swipe(slider(), 1);
+    expect(shown()).toEqual(['b']);
+    expect(view.heard).toEqual([2, 0, 1]);
+  });
+
+  it('stops turning when it leaves the page', () => {
+    const { set, clock } = open();
+    const pending = clock.pending;
+    set({ shown: false });
+    expect(clock.pending).toBe(pending - 1);
   });
 });

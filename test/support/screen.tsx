@@ -233,8 +233,9 @@ afterEach(() => {
  * What every host a screen test opened must hold once the test is over. This is the one place
  * for such checks.
  */
-function checkAfterTest(_host: SimHost): void {
-  // UNKNOWN CLASSES CHECK GOES HERE: once SimHost reports `unknownClasses` (class names missing
-  // from a component's style table), fail the test when it is not empty:
-  //   expect(_host.unknownClasses).toEqual([]);
+function checkAfterTest(host: SimHost): void {
+  // a class that the table styling its element lacks is a typo (or a marker to add to the table)
+  const unknown = host.unknownClasses.map((u) => `${u.page}: ${u.component} .${u.className}`);
+  if (unknown.length > 0)
+    throw new Error(`classes missing from their style tables:\n${unknown.join('\n')}`);
 }

@@ -1,0 +1,67 @@
+import type { Clock } from './clock';
+import type { Pager } from './paging';
+import type { ElementHandle, Listener, Renderer } from './renderer';
+import type { ClassValue, Style, StyleTable } from './style';
+import type { Unit } from './unit';
+import type { ComponentVNode, ElementVNode } from './vnode';
+import type { View, ViewClass } from './view';
+
+/** A class and style a parent put on a component's element; it lands on the component's root. */
+export interface Outer {
+  scope: ViewClass | undefined;
+  classes: ClassValue;
+  style: Style | undefined;
+}
+
+/** An element in the page and what the kernel keeps with it. */
+export interface MountedElement {
+  kind: 'element';
+  vnode: ElementVNode;
+  node: ElementHandle;
+  children: Mounted[];
+  /** The outer classes of the components this element is the root of, innermost first. */
+  outer: readonly Outer[];
+  /** The view's handlers by event; the renderer holds one listener per event that looks here. */
+  handlers: Map<string, Listener | undefined>;
+  /** The style last handed to the renderer. */
+  drawn: { style: Style; classes: string } | undefined;
+  /** The turning of a slider. */
+  pager: Pager | undefined;
+}
+
+/** A live view and its drawn tree; the view keeps its own link to the kernel (`ViewLink`). */
+export interface MountedComponent {
+  kind: 'component';
+  vnode: ComponentVNode;
+  view: View;
+  tree: Mounted;
+  outer: readonly Outer[];
+}
+
+export type Mounted = MountedElement | MountedComponent;
+
+/** What a patch needs of its unit. */
+export interface PatchHost {
+  /** The unit as its views see it. */
+  readonly unit: Unit;
+  readonly clock: Clock;
+  readonly renderer: Renderer;
+  /** Properties every view created from now on receives (`$util`, `$ajax`). */
+  readonly installed: Readonly<Record<string, unknown>>;
+  tableFor(cls: ViewClass): StyleTable;
+  turn(fn: () => void): void;
+  /** Views whose `mounted` hook is due once the patch is in the page. */
+  readonly mountedQueue: View[];
+  /** Told of a class that the table styling its element lacks; absent unless asked for. */
+  readonly unknownClass: ((className: string, scope: ViewClass) => void) | undefined;
+}
+
+/** The element a mounted node starts with in the page. */
+export function firstNode(m: Mounted): ElementHandle {
+  return m.kind === 'element' ? m.node : firstNode(m.tree);
+}
+
+/** The element kind a mounted node draws first ("indicator", "view", ...). */
+export function rootType(m: Mounted): string {
+  return m.kind === 'element' ? m.vnode.type : rootType(m.tree);
+}
