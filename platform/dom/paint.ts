@@ -10,11 +10,13 @@ interface NodeState {
   kept: Record<string, string>;
   listeners: Map<string, EventListener>;
   placeholderClass: string | undefined;
+  /** The style and class attributes as last written, so an unchanged one is not written again. */
+  written: { css: string; className: string };
 }
 
 function declarations(styles: Record<string, string>): string {
   let css = '';
-  for (const [name, value] of Object.entries(styles)) css += `${name}:${value};`;
+  for (const name in styles) css += `${name}:${styles[name]};`;
   return css;
 }
 
@@ -39,6 +41,7 @@ export class Painter {
         kept: {},
         listeners: new Map(),
         placeholderClass: undefined,
+        written: { css: '', className: '' },
       };
       this.states.set(node, state);
     }
@@ -51,10 +54,13 @@ export class Painter {
 
   paint(node: HTMLElement): void {
     const state = this.stateOf(node);
-    node.style.cssText = declarations(state.extra) + state.css + declarations(state.kept);
-    const names = [`w-${state.type}`, ...state.classes];
-    if (state.placeholderClass) names.push(state.placeholderClass);
-    node.className = names.join(' ');
+    const { written } = state;
+    const css = declarations(state.extra) + state.css + declarations(state.kept);
+    if (css !== written.css) node.style.cssText = written.css = css;
+    let className = `w-${state.type}`;
+    for (const name of state.classes) className += ` ${name}`;
+    if (state.placeholderClass) className += ` ${state.placeholderClass}`;
+    if (className !== written.className) node.className = written.className = className;
   }
 
   setCss(node: HTMLElement, css: string, classes: readonly string[]): void {

@@ -20,6 +20,13 @@ function kebab(name: string): string {
 /** The view kernel's backend over a real document. */
 export function domRenderer(doc: Document): DomRenderer {
   const painter = new Painter(doc);
+  // the kernel hands the same style object to every element of the same classes
+  const cssOf = new WeakMap<Style, string>();
+  const css = (style: Style) => {
+    let text = cssOf.get(style);
+    if (text === undefined) cssOf.set(style, (text = toCss(style)));
+    return text;
+  };
   return {
     createElement(type) {
       const node = doc.createElement(TAGS[type] ?? 'div');
@@ -35,7 +42,7 @@ export function domRenderer(doc: Document): DomRenderer {
     setText(node, text) {
       node.textContent = text;
     },
-    setStyle: (node, style, classes) => painter.setCss(node, toCss(style), classes),
+    setStyle: (node, style, classes) => painter.setCss(node, css(style), classes),
     setListener(node, event, listener) {
       const listeners = painter.stateOf(node).listeners;
       const old = listeners.get(event);
@@ -53,7 +60,9 @@ export function domRenderer(doc: Document): DomRenderer {
     remove(parent, child) {
       if (child.parentNode === parent) parent.removeChild(child);
     },
-    next: (node) => node.nextSibling as HTMLElement | null,
+    clear(parent) {
+      parent.textContent = '';
+    },
     showPage: (slider, index) => showPage(painter, slider, index),
     markComponent(node, name) {
       node.dataset.component ??= name;

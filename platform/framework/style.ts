@@ -11,10 +11,22 @@ export type StyleSource = StyleTable | ((context: unknown) => StyleTable);
 
 export type ClassValue = string | ReadonlyArray<string | false | null | undefined> | undefined;
 
-export function classList(value: ClassValue): string[] {
-  if (!value) return [];
-  if (typeof value === 'string') return value.split(/\s+/).filter(Boolean);
-  return value.filter((c): c is string => typeof c === 'string' && c !== '');
+const NO_CLASSES: readonly string[] = [];
+const splitCache = new Map<string, readonly string[]>();
+
+/** The class names of a class value; the same list for the same text (not to be changed). */
+export function classList(value: ClassValue): readonly string[] {
+  if (!value) return NO_CLASSES;
+  if (typeof value !== 'string')
+    return value.filter((c): c is string => typeof c === 'string' && c !== '');
+  let names = splitCache.get(value);
+  if (!names) {
+    names = value.split(/\s+/).filter(Boolean);
+    // class texts are few and written in the source; a text made per row must not grow this
+    if (splitCache.size > 2000) splitCache.clear();
+    splitCache.set(value, names);
+  }
+  return names;
 }
 
 /** Joins tables in order; a later class of the same name replaces the earlier entry in place. */

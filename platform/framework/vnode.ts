@@ -62,16 +62,19 @@ function flatten(children: Children, out: Child[]): Child[] {
   return out;
 }
 
+const NO_PROPS: NodeProps = {};
+
 export function createVNode(
   type: string | ViewClass,
   rawProps: Record<string, unknown> | null,
   key?: Key,
 ): VNode {
-  const { children: rawChildren, ...rest } = rawProps ?? {};
   // the JSX types checked these properties where the tree was written
-  const props = rest as NodeProps;
-  const flat = flatten(rawChildren as Children, []);
+  const raw = (rawProps ?? NO_PROPS) as NodeProps;
+  const flat = flatten(raw.children as Children, []);
   if (typeof type === 'string') {
+    // an element keeps its properties as written: the kernel never reads `children` from them
+    const props = raw;
     let text = '';
     const children: VNode[] = [];
     for (const c of flat) {
@@ -85,6 +88,7 @@ export function createVNode(
     }
     return { kind: 'element', type, key, props, children, text, scope: undefined };
   }
+  const { children: _slot, ...props } = raw;
   return createComponentVNode(type, flat, props, key);
 }
 
