@@ -33,19 +33,43 @@ export function pageRoot(address: string): string {
   return dir.replace(/\/page\/$/, '/').replace(/[^/]*$/, '');
 }
 
-/** The browser build's router: a route for every screen path of the main build. */
-export function webRouter(screens: Partial<Record<ScreenPath, ViewClass>>): Router {
+/** The screen of a path, from its module beside the program (loaded once). */
+export type ScreenLoader = (path: ScreenPath) => Promise<ViewClass>;
+
+/**
+ * The browser build's router: a route for every screen path of the main build. A route's view
+ * is the "not built" note until its screen is loaded, which comes before the route is shown.
+ */
+export function webRouter(): Router {
   const routes: RouteRecord[] = WEB_PATHS.map((path) => ({
     path: `/${path}`,
     name: path,
-    view: screens[path] ?? notBuilt(path),
+    view: notBuilt(path),
   }));
   return new Router(routes);
 }
 
-/** Shows the route the page address names, now and after every move in the history. */
-export function followAddress(router: Router, win: Window, run: (fn: () => void) => void): void {
-  const show = () => run(() => router.push(`/${screenOfAddress(win.location.href) ?? HOME}`));
+/**
+ * Shows the route the page address names, now and after every move in the history, each once
+ * its screen is loaded; an address left before its screen came is not shown.
+ */
+export function followAddress(
+  router: Router,
+  win: Window,
+  run: (fn: () => void) => void,
+  load: ScreenLoader,
+): void {
+  let latest = 0;
+  const show = () => {
+    const path = screenOfAddress(win.location.href) ?? HOME;
+    const asked = ++latest;
+    void load(path).then((view) => {
+      if (asked !== latest) return;
+      const route = router.routes.find((r) => r.name === path);
+      if (route) route.view = view;
+      run(() => router.push(`/${path}`));
+    });
+  };
   win.addEventListener('popstate', show);
   win.addEventListener('hashchange', show);
   show();

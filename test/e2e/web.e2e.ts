@@ -67,6 +67,21 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     }
   });
 
+  it('loads the program and its own screen only, and another screen when the address names it', async () => {
+    const scripts: string[] = [];
+    context.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.endsWith('.js')) scripts.push(pathname);
+    });
+    const page = await openPage('my/Member');
+    await expect.poll(() => page.getByText('send', { exact: true }).count()).toBe(1);
+    expect(scripts.sort()).toEqual(['/web/app.js', '/web/my/Member.js']);
+    await page.evaluate(() => (location.hash = '#/auth/OrderList'));
+    await expect.poll(() => page.getByText('auth/OrderList is not built yet').count()).toBe(1);
+    expect(scripts).toContain('/web/auth/OrderList.js');
+    expect(errors).toEqual([]);
+  });
+
   it('shows a plain note on a route whose screen is not built', async () => {
     const page = await openPage('auth/OrderList');
     await expect.poll(() => page.getByText('auth/OrderList is not built yet').count()).toBe(1);
