@@ -103,9 +103,10 @@ function inOrder(from: Int32Array): boolean {
 export function patchChildren(
   host: PatchHost,
   parent: ElementHandle,
-  oldCh: readonly Mounted[],
+  oldCh: Mounted[],
   newCh: readonly VNode[],
 ): Mounted[] {
+  if (newCh.length === 0 && oldCh.length === 0) return oldCh;
   if (newCh.length === 0 && oldCh.length > 1 && host.renderer.clear) {
     host.renderer.clear(parent);
     for (const m of oldCh) unmount(host, m, null);
@@ -115,10 +116,12 @@ export function patchChildren(
   let same = 0;
   const shorter = Math.min(oldCh.length, newCh.length);
   while (same < shorter && sameKind((oldCh[same] as Mounted).vnode, newCh[same] as VNode)) same++;
-  const out: Mounted[] = new Array<Mounted>(newCh.length);
+  // the same children as before: the list the element holds is brought up to date in place
+  const out =
+    same === oldCh.length && same === newCh.length ? oldCh : new Array<Mounted>(newCh.length);
   for (let i = 0; i < same; i++)
     out[i] = patch(host, oldCh[i] as Mounted, newCh[i] as VNode, parent);
-  if (same === oldCh.length && same === newCh.length) return out;
+  if (out === oldCh) return out;
   placeRest(host, parent, oldCh.slice(same), newCh.slice(same), out, same);
   return out;
 }

@@ -43,8 +43,27 @@ export function composeTables(...tables: StyleTable[]): StyleTable {
 }
 
 const resolvedCache = new WeakMap<StyleTable, Map<string, Style>>();
+const placesCache = new WeakMap<StyleTable, Map<string, number[]>>();
 
-/** The style an element of the given classes gets from a table, merged in table order. */
+/** Where each class stands in a table (a class may stand more than once). */
+function placesIn(table: StyleTable): Map<string, number[]> {
+  let places = placesCache.get(table);
+  if (!places) {
+    places = new Map();
+    table.forEach(([name], at) => {
+      const list = places?.get(name);
+      if (list) list.push(at);
+      else places?.set(name, [at]);
+    });
+    placesCache.set(table, places);
+  }
+  return places;
+}
+
+/**
+ * The style an element of the given classes gets from a table, merged in table order; the same
+ * object for the same classes (not to be changed).
+ */
 export function resolveClasses(table: StyleTable, classes: readonly string[]): Style {
   if (classes.length === 0) return {};
   let cache = resolvedCache.get(table);
@@ -55,11 +74,12 @@ export function resolveClasses(table: StyleTable, classes: readonly string[]): S
   const key = classes.join(' ');
   const hit = cache.get(key);
   if (hit) return hit;
-  const wanted = new Set(classes);
+  const places = placesIn(table);
+  const at: number[] = [];
+  for (const name of new Set(classes)) at.push(...(places.get(name) ?? []));
+  at.sort((a, b) => a - b);
   const style: Style = {};
-  for (const [name, entry] of table) {
-    if (wanted.has(name)) Object.assign(style, entry);
-  }
+  for (const i of at) Object.assign(style, (table[i] as (typeof table)[number])[1]);
   cache.set(key, style);
   return style;
 }
