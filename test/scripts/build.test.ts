@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build, type BuildOptions, type BuildResult } from '../../scripts/build';
 import { loadSettings, settingDefines } from '../../scripts/settings';
+import { misplacedFlows } from '../../scripts/bench/sizes';
 import { builtUnits } from '../../scripts/units';
 import { screens } from '../../src/units';
 
@@ -96,6 +97,15 @@ describe('build', () => {
     // the browser build's program carries the whole runtime, the signed request among it
     expect(signing).toContain('web/app.js');
     expect(holding(SECRET)).toEqual(signing);
+  });
+
+  it('leaves the flows a unit does not use out of it: the sign-in flows out of the others, the payment ladder out of the sign-in', () => {
+    expect(misplacedFlows(result.metafile, result.units)).toEqual([]);
+    // the rules do hold something: the sign-in units carry the sign-in flows
+    const login = Object.entries(result.metafile.outputs).find(([f]) =>
+      f.endsWith('units/login/Login.js'),
+    );
+    expect(login?.[1].inputs['src/lib/sms_code_flow.ts']?.bytesInOutput).toBeGreaterThan(0);
   });
 
   it('refuses a production build without the secret', async () => {
