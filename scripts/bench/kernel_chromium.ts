@@ -48,7 +48,7 @@ export async function kernelChromiumFigures(browser: Browser): Promise<Figure[]>
         window as unknown as {
           kernelBench(s: number[], runs: (n: number) => number): Promise<KernelTiming[]>;
         }
-      ).kernelBench(sizes, (n) => (n >= 10000 ? 5 : 15)),
+      ).kernelBench(sizes, (n) => (n >= 10000 ? 7 : 21)),
     [SIZES] as const,
   );
   await context.close();
