@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasBrowser, useBrowsing } from './browser';
+import { hasBrowser, openPreview, useBrowsing } from './browser';
 
 /** The partner loan list against the fixture service, reached from the debug index. */
 describe.skipIf(!hasBrowser)('partner loan list in the preview', () => {
@@ -9,15 +9,7 @@ describe.skipIf(!hasBrowser)('partner loan list in the preview', () => {
   let errors: string[];
 
   beforeEach(async () => {
-    await page?.context().close();
-    session.dev.service.switches.clear();
-    session.dev.service.received.length = 0;
-    const context = await session.browser.newContext({ viewport: { width: 1200, height: 900 } });
-    page = await context.newPage();
-    errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${session.dev.origin}/preview/`);
-    await page.waitForFunction(() => 'previewHost' in window);
+    ({ page, errors } = await openPreview(session, page));
   });
 
   const list = () => page.frameLocator('iframe[data-path="my/LoanList"]');

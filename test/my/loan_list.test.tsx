@@ -1,34 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryNode } from '@platform/memory';
 import type { ServiceReply } from '@platform/sim';
-import { openScreen } from '../support';
-import {
-  LOAN_LIST,
-  NO_LIST,
-  PARTNER_1,
-  PARTNER_2,
-  byQuery,
-  listReply,
-  products,
-  rowTexts,
-  webPages,
-} from './loan_products';
+import * as loans from './loan_products';
 
-const SMALL = products('小额', 3);
-const LARGE = products('大额', 2);
+const SMALL = loans.products('小额', 3);
+const LARGE = loans.products('大额', 2);
 
 function openList(replies: Record<string, ServiceReply> = {}) {
-  const s = openScreen('my/LoanList', {
-    stored: { token: 'session-token' },
-    replies: {
-      [LOAN_LIST]: byQuery({
-        [PARTNER_1]: listReply(SMALL),
-        [PARTNER_2]: listReply(LARGE),
-        ...replies,
-      }),
+  const s = loans.openWithLists(
+    'my/LoanList',
+    {
+      [loans.PARTNER_1]: loans.listReply(SMALL),
+      [loans.PARTNER_2]: loans.listReply(LARGE),
+      ...replies,
     },
-  });
-  const rows = () => rowTexts(s.page, '最高可借', (n) => n.type === 'cell');
+    { stored: { token: 'session-token' } },
+  );
+  const rows = () => loans.rowTexts(s.page, '最高可借', (n) => n.type === 'cell');
   const titles = () => rows().map((row) => row[0]);
   return { ...s, rows, titles };
 }
@@ -36,13 +24,13 @@ function openList(replies: Record<string, ServiceReply> = {}) {
 describe('partner loan list: its two requests', () => {
   it('asks for category 1 and at once for category 2, each under the loading indicator', () => {
     const { host, page, sent, titles } = openList({
-      [PARTNER_1]: listReply(SMALL, 300),
-      [PARTNER_2]: listReply(LARGE, 300),
+      [loans.PARTNER_1]: loans.listReply(SMALL, 300),
+      [loans.PARTNER_2]: loans.listReply(LARGE, 300),
     });
     expect(page.title).toBe('新手特权');
-    expect(sent(LOAN_LIST).map((r) => r.url)).toEqual([
-      `http://api.test/${LOAN_LIST}?${PARTNER_1}`,
-      `http://api.test/${LOAN_LIST}?${PARTNER_2}`,
+    expect(sent(loans.LOAN_LIST).map((r) => r.url)).toEqual([
+      `http://api.test/${loans.LOAN_LIST}?${loans.PARTNER_1}`,
+      `http://api.test/${loans.LOAN_LIST}?${loans.PARTNER_2}`,
     ]);
     // every request of the screen, the floating button's included, shows the indicator
     expect(host.loadingShown).toEqual(sent().map(() => '请求数据中...'));
@@ -57,8 +45,8 @@ describe('partner loan list: its two requests', () => {
     ['category 1 first', 500, 100],
   ])('%s: each reply fills the tab of its own request', (_name, first, second) => {
     const { host, page, titles } = openList({
-      [PARTNER_1]: listReply(SMALL, first),
-      [PARTNER_2]: listReply(LARGE, second),
+      [loans.PARTNER_1]: loans.listReply(SMALL, first),
+      [loans.PARTNER_2]: loans.listReply(LARGE, second),
     });
     host.advance(100);
     const early = first < second ? SMALL : [];
@@ -69,10 +57,10 @@ describe('partner loan list: its two requests', () => {
     expect(titles()).toEqual(LARGE.map((p) => p.title));
   });
 
-  it.each(NO_LIST)(
+  it.each(loans.NO_LIST)(
     'category 1 %s: that tab has no rows, the other its own',
     (_n, reply, toasts) => {
-      const s = openList({ [PARTNER_1]: reply });
+      const s = openList({ [loans.PARTNER_1]: reply });
       expect(s.titles()).toEqual([]);
       expect(s.page.has('极速小额')).toBe(true);
       expect(s.toasts()).toEqual(toasts);
@@ -81,8 +69,8 @@ describe('partner loan list: its two requests', () => {
     },
   );
 
-  it.each(NO_LIST)('category 2 %s: only that tab is empty', (_n, reply) => {
-    const s = openList({ [PARTNER_2]: reply });
+  it.each(loans.NO_LIST)('category 2 %s: only that tab is empty', (_n, reply) => {
+    const s = openList({ [loans.PARTNER_2]: reply });
     expect(s.titles()).toEqual(SMALL.map((p) => p.title));
     s.tap('大额合规');
     expect(s.titles()).toEqual([]);
@@ -112,7 +100,7 @@ describe('partner loan list: tabs and rows', () => {
     }
     expect(look('大额合规')).toEqual(['sel-tab-active', 'bg-theme']);
     expect(look('极速小额')).toEqual(['sel-tab', 'bg-white']);
-    expect(sent(LOAN_LIST)).toHaveLength(2);
+    expect(sent(loans.LOAN_LIST)).toHaveLength(2);
   });
 
   it.each([
@@ -128,13 +116,13 @@ describe('partner loan list: tabs and rows', () => {
       desc: '3分钟到账',
       ...figures,
     };
-    const { page, rows } = openList({ [PARTNER_1]: listReply([product]) });
+    const { page, rows } = openList({ [loans.PARTNER_1]: loans.listReply([product]) });
     expect(rows()).toEqual([['闪电贷', '3分钟到账', '\ue600', ...shown]]);
     expect(page.byKind('image').map((i) => i.props.src)).toContain('http://img.test/p.png');
   });
 
   it('leaves out list entries that are not products, and shows a product without fields empty', () => {
-    const { rows } = openList({ [PARTNER_1]: listReply([null, 'x', {}, SMALL[0]]) });
+    const { rows } = openList({ [loans.PARTNER_1]: loans.listReply([null, 'x', {}, SMALL[0]]) });
     expect(rows()).toEqual([
       ['\ue600', '最高可借', '日利率', '%'],
       ['小额1号', '小额1说明', '\ue600', '最高可借', '1000', '日利率', '0.01%'],
@@ -148,14 +136,16 @@ describe('partner loan list: tabs and rows', () => {
       link: 'http://api.test/html/partner.html?id=3',
     };
     const noLink = { ...SMALL[2], title: '无页面', link: '' };
-    const { page, opened } = openList({ [PARTNER_1]: listReply([SMALL[0], ofService, noLink]) });
+    const { page, opened } = openList({
+      [loans.PARTNER_1]: loans.listReply([SMALL[0], ofService, noLink]),
+    });
     page.tap('小额1号');
     page.tap('小额1说明');
     page.tap('自营');
     page.tap('无页面');
     expect(() => page.tap('1000')).toThrow(/nothing takes a tap/);
     expect(() => page.tap(page.findAll('日利率')[0] as MemoryNode)).toThrow(/nothing takes a tap/);
-    expect(webPages(opened())).toEqual([SMALL[0]?.link, SMALL[0]?.link, ofService.link]);
+    expect(loans.webPages(opened())).toEqual([SMALL[0]?.link, SMALL[0]?.link, ofService.link]);
     expect(opened().filter(([via]) => via !== 'openNative')).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@ import type { MemoryNode } from '@platform/memory';
 import { envelope, type HostPage, type ServiceReply, type ServiceRequest } from '@platform/sim';
 import type { LoanListItem } from '../../src/lib/api/loan';
 import { textOf } from '@platform/memory';
-import type { Reply } from '../support';
+import type { ScreenPath } from '../../src/lib/types';
+import { openScreen, type ScreenOptions } from '../support';
 
 export const LOAN_LIST = 'loan/get-loan-list';
 
@@ -31,10 +32,18 @@ export const listReply = (list: unknown, delay?: number): ServiceReply => ({
   ...(delay === undefined ? {} : { delay }),
 });
 
-/** Answers each loan list request by its query; a query without a reply is refused. */
-export function byQuery(replies: Record<string, ServiceReply>): Reply {
-  return (request: ServiceRequest) =>
-    replies[asked(request)] ?? envelope(400, null, `unexpected query ${asked(request)}`);
+/**
+ * Opens a screen whose loan list requests are answered by their query (`lists`: replies by query;
+ * any other query is refused).
+ */
+export function openWithLists(
+  path: ScreenPath,
+  lists: Record<string, ServiceReply>,
+  options: ScreenOptions = {},
+) {
+  const reply = (request: ServiceRequest) =>
+    lists[asked(request)] ?? envelope(400, null, `unexpected query ${asked(request)}`);
+  return openScreen(path, { ...options, replies: { [LOAN_LIST]: reply } });
 }
 
 /** The ways a loan list request ends without a list, and the toast each one brings. */

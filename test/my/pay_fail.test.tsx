@@ -2,38 +2,24 @@ import { describe, expect, it } from 'vitest';
 import { allByKind, type MemoryNode } from '@platform/memory';
 import type { ServiceReply } from '@platform/sim';
 import { picture } from '../../src/lib/settings';
-import { openScreen } from '../support';
-import {
-  LOAN_LIST,
-  MEMBER,
-  NO_LIST,
-  PARTNER_1,
-  asked,
-  byQuery,
-  listReply,
-  products,
-  rowTexts,
-  webPages,
-} from './loan_products';
+import * as loans from './loan_products';
 
-const PARTNERS = products('伙伴', 6);
-const MEMBERS = products('会员', 5);
+const PARTNERS = loans.products('伙伴', 6);
+const MEMBERS = loans.products('会员', 5);
 const NOTICE = '银行卡审核失败，疑是空卡或无交易信息卡,请换卡绑定';
 const BIND_FIRST = '绑定成功即可申请以下产品';
 
 function openFailure(replies: Record<string, ServiceReply> = {}) {
-  const s = openScreen('my/PayFail', {
-    extras: { from: 'AssessService' },
-    over: 'auth/AssessService',
-    replies: {
-      [LOAN_LIST]: byQuery({
-        [PARTNER_1]: listReply(PARTNERS),
-        [MEMBER]: listReply(MEMBERS),
-        ...replies,
-      }),
+  const s = loans.openWithLists(
+    'my/PayFail',
+    {
+      [loans.PARTNER_1]: loans.listReply(PARTNERS),
+      [loans.MEMBER]: loans.listReply(MEMBERS),
+      ...replies,
     },
-  });
-  const rows = () => rowTexts(s.page, '立即申请', (n) => n.classes.includes('row'));
+    { extras: { from: 'AssessService' }, over: 'auth/AssessService' },
+  );
+  const rows = () => loans.rowTexts(s.page, '立即申请', (n) => n.classes.includes('row'));
   const partnerRows = () => rows().filter((row) => !row[0]?.startsWith('通道'));
   const memberRows = () => rows().filter((row) => row[0]?.startsWith('通道'));
   const pictureButton = () => {
@@ -57,11 +43,11 @@ const partnerRow = (p: (typeof PARTNERS)[number]) => [
 describe('card binding failure: its requests', () => {
   it('asks for the partner products of category 1, then the member products, before any reply', () => {
     const { host, page, sent, partnerRows } = openFailure({
-      [PARTNER_1]: listReply(PARTNERS, 200),
-      [MEMBER]: listReply(MEMBERS, 200),
+      [loans.PARTNER_1]: loans.listReply(PARTNERS, 200),
+      [loans.MEMBER]: loans.listReply(MEMBERS, 200),
     });
     expect(page.title).toBe('绑定失败');
-    expect(sent(LOAN_LIST).map(asked)).toEqual([PARTNER_1, MEMBER]);
+    expect(sent(loans.LOAN_LIST).map(loans.asked)).toEqual([loans.PARTNER_1, loans.MEMBER]);
     expect(partnerRows()).toEqual([]);
     host.advance(200);
     expect(partnerRows()).toHaveLength(4);
@@ -72,8 +58,8 @@ describe('card binding failure: its requests', () => {
     ['partners first', 100, 500],
   ])('%s: each reply fills the list of its own request', (_n, partners, members) => {
     const { host, partnerRows, memberRows } = openFailure({
-      [PARTNER_1]: listReply(PARTNERS, partners),
-      [MEMBER]: listReply(MEMBERS, members),
+      [loans.PARTNER_1]: loans.listReply(PARTNERS, partners),
+      [loans.MEMBER]: loans.listReply(MEMBERS, members),
     });
     host.advance(100);
     expect([partnerRows().length, memberRows().length]).toEqual(
@@ -83,10 +69,15 @@ describe('card binding failure: its requests', () => {
     expect([partnerRows().length, memberRows().length]).toEqual([4, 3]);
   });
 
-  it.each(NO_LIST)(
+  it.each(loans.NO_LIST)(
     'partner request %s: no partner rows, the member rows stay',
     (_n, reply, toasts) => {
-      const { page, partnerRows, memberRows, toasts: shown } = openFailure({ [PARTNER_1]: reply });
+      const {
+        page,
+        partnerRows,
+        memberRows,
+        toasts: shown,
+      } = openFailure({ [loans.PARTNER_1]: reply });
       expect(partnerRows()).toEqual([]);
       expect(memberRows()).toHaveLength(3);
       expect(shown()).toEqual(toasts);
@@ -95,11 +86,14 @@ describe('card binding failure: its requests', () => {
     },
   );
 
-  it.each(NO_LIST)('member request %s: no member rows, the partner rows stay', (_n, reply) => {
-    const { partnerRows, memberRows } = openFailure({ [MEMBER]: reply });
-    expect(memberRows()).toEqual([]);
-    expect(partnerRows()).toHaveLength(4);
-  });
+  it.each(loans.NO_LIST)(
+    'member request %s: no member rows, the partner rows stay',
+    (_n, reply) => {
+      const { partnerRows, memberRows } = openFailure({ [loans.MEMBER]: reply });
+      expect(memberRows()).toEqual([]);
+      expect(partnerRows()).toHaveLength(4);
+    },
+  );
 });
 
 describe('card binding failure: rows', () => {
@@ -108,8 +102,8 @@ describe('card binding failure: rows', () => {
     [2, 2, 2, 2],
   ])('%i partner products show as %i rows, %i member products as %i', (p, pRows, m, mRows) => {
     const { partnerRows, memberRows } = openFailure({
-      [PARTNER_1]: listReply(PARTNERS.slice(0, p)),
-      [MEMBER]: listReply(MEMBERS.slice(0, m)),
+      [loans.PARTNER_1]: loans.listReply(PARTNERS.slice(0, p)),
+      [loans.MEMBER]: loans.listReply(MEMBERS.slice(0, m)),
     });
     expect(partnerRows()).toEqual(PARTNERS.slice(0, pRows).map(partnerRow));
     expect(memberRows()).toEqual(
@@ -121,7 +115,7 @@ describe('card binding failure: rows', () => {
   });
 
   it("member rows show no product's title, picture or page: their button only asks for a card", () => {
-    const { page, opened, toasts } = openFailure({ [PARTNER_1]: listReply([]) });
+    const { page, opened, toasts } = openFailure({ [loans.PARTNER_1]: loans.listReply([]) });
     expect(page.text()).not.toContain('会员1号');
     const locked = page.allByClass('row-locked');
     expect(locked).toHaveLength(3);
@@ -135,15 +129,15 @@ describe('card binding failure: rows', () => {
     const ofService = { ...PARTNERS[1], link: 'http://api.test/html/p.html?token=' };
     const noLink = { ...PARTNERS[2], link: '' };
     const { page, opened } = openFailure({
-      [PARTNER_1]: listReply([PARTNERS[0], ofService, noLink]),
-      [MEMBER]: listReply([]),
+      [loans.PARTNER_1]: loans.listReply([PARTNERS[0], ofService, noLink]),
+      [loans.MEMBER]: loans.listReply([]),
     });
     for (const button of page.findAll('立即申请')) page.tap(button);
     for (const text of ['伙伴1号', '伙伴1说明', '1000', '0.01%'])
       expect(() => page.tap(text), text).toThrow(/nothing takes a tap/);
     const corner = page.byKind('image').find((i) => i.props.src === picture('payFailCorner'));
     expect(() => page.tap(corner as MemoryNode)).toThrow(/nothing takes a tap/);
-    expect(webPages(opened())).toEqual([PARTNERS[0]?.link, ofService.link]);
+    expect(loans.webPages(opened())).toEqual([PARTNERS[0]?.link, ofService.link]);
   });
 });
 
@@ -152,8 +146,8 @@ describe('card binding failure: the two buttons', () => {
     const s = openFailure();
     s.tap(s.pictureButton());
     s.tap(s.page.findAll('立即申请')[0] as MemoryNode);
-    expect(webPages(s.opened())).toEqual([PARTNERS[0]?.link, PARTNERS[0]?.link]);
-    const empty = openFailure({ [PARTNER_1]: listReply([]) });
+    expect(loans.webPages(s.opened())).toEqual([PARTNERS[0]?.link, PARTNERS[0]?.link]);
+    const empty = openFailure({ [loans.PARTNER_1]: loans.listReply([]) });
     empty.tap(empty.pictureButton());
     expect(empty.opened()).toEqual([]);
   });
@@ -174,7 +168,7 @@ describe('card binding failure: the two buttons', () => {
     ]);
     host.back();
     expect(host.top).toBe(page);
-    expect(sent(LOAN_LIST)).toHaveLength(2);
+    expect(sent(loans.LOAN_LIST)).toHaveLength(2);
     expect(memberRows()).toHaveLength(3);
     expect(raised()).toEqual([]);
   });

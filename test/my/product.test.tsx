@@ -3,24 +3,14 @@ import type { MemoryNode } from '@platform/memory';
 import type { ServiceReply } from '@platform/sim';
 import type { PictureName } from '../../src/lib/pictures';
 import { picture } from '../../src/lib/settings';
-import { openScreen } from '../support';
-import {
-  LOAN_LIST,
-  MEMBER,
-  NO_LIST,
-  asked,
-  listReply,
-  products,
-  rowTexts,
-  webPages,
-} from './loan_products';
+import * as loans from './loan_products';
 
-const MEMBERS = products('会员', 5);
+const MEMBERS = loans.products('会员', 5);
 
-function openProducts(reply: ServiceReply = listReply(MEMBERS)) {
-  const s = openScreen('my/Product', { replies: { [LOAN_LIST]: reply } });
+function openProducts(reply: ServiceReply = loans.listReply(MEMBERS)) {
+  const s = loans.openWithLists('my/Product', { [loans.MEMBER]: reply });
   const isCard = (n: MemoryNode) => n.type === 'cell';
-  const cards = () => rowTexts(s.page, '去申请', isCard);
+  const cards = () => loans.rowTexts(s.page, '去申请', isCard);
   /** Each card's pictures: its background first, then the product's, then the badge. */
   const cardPictures = () =>
     s.page.findAll('去申请').map((label) => {
@@ -39,7 +29,7 @@ describe('member product recommendation', () => {
   it('asks once for the member products and draws every one, in order, as a card', () => {
     const { page, sent, cards } = openProducts();
     expect(page.title).toBe('会员推荐');
-    expect(sent(LOAN_LIST).map(asked)).toEqual([MEMBER]);
+    expect(sent(loans.LOAN_LIST).map(loans.asked)).toEqual([loans.MEMBER]);
     expect(cards()).toEqual(MEMBERS.map((p) => [p.title, p.desc, '去申请']));
     expect(page.has('根据您的征信')).toBe(true);
     expect(page.has('已为你精准匹配以下产品')).toBe(true);
@@ -59,7 +49,7 @@ describe('member product recommendation', () => {
     ],
   ])('%i products: each card on the background of its position', (count, expected) => {
     const list = MEMBERS.slice(0, count);
-    const { cardPictures } = openProducts(listReply(list));
+    const { cardPictures } = openProducts(loans.listReply(list));
     expect(cardPictures()).toEqual(
       list.map((p, i) => [expected[i], p.icon, picture('productBadge')]),
     );
@@ -68,17 +58,17 @@ describe('member product recommendation', () => {
   it('only the part holding "去申请" opens the page, unchanged; a product without page opens nothing', () => {
     const ofService = { ...MEMBERS[1], link: 'http://api.test/html/member.html?token=' };
     const list = [MEMBERS[0], ofService, { ...MEMBERS[2], link: '' }];
-    const { page, opened } = openProducts(listReply(list));
+    const { page, opened } = openProducts(loans.listReply(list));
     const apply = page.findAll('去申请');
     for (const button of apply) page.tap(button);
     expect(() => page.tap('会员1号')).toThrow(/nothing takes a tap/);
     expect(() => page.tap('会员1说明')).toThrow(/nothing takes a tap/);
-    expect(webPages(opened())).toEqual([MEMBERS[0]?.link, ofService.link]);
+    expect(loans.webPages(opened())).toEqual([MEMBERS[0]?.link, ofService.link]);
   });
 
   it.each<[string, ServiceReply, number]>([
-    ['products', listReply(MEMBERS), MEMBERS.length],
-    ...NO_LIST.map(([name, reply]): [string, ServiceReply, number] => [name, reply, 0]),
+    ['products', loans.listReply(MEMBERS), MEMBERS.length],
+    ...loans.NO_LIST.map(([name, reply]): [string, ServiceReply, number] => [name, reply, 0]),
   ])(
     'with %s: the heading stays and "查看会员权益" opens the course order list each time',
     (_n, reply) => {
