@@ -11,6 +11,9 @@ import { SetLoginPwd } from './page/login/SetLoginPwd';
 import { Main } from './page/main/Main';
 import { LoanList } from './page/main/TestList';
 import { Wallet } from './page/my/Wallet';
+import { LoanList as PartnerLoanList } from './page/my/LoanList';
+import { Recommended } from './page/my/Product';
+import { Failure } from './page/my/PayFail';
 
 /** The screens that are built, by screen path. */
 export const screens: Partial<Record<ScreenPath, ViewClass>> = {
@@ -22,6 +25,9 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'main/Main': Main,
   'main/TestList': LoanList,
   'my/Wallet': Wallet,
+  'my/LoanList': PartnerLoanList,
+  'my/Product': Recommended,
+  'my/PayFail': Failure,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

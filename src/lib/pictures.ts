@@ -42,6 +42,18 @@ export const PICTURE_NAMES = [
   'myItemHelp',
   'myItemService',
   'myItemAbout',
+  'loanListHeader',
+  'productTopBand',
+  'productMidBand',
+  'productCard1',
+  'productCard2',
+  'productCard3',
+  'productCardMore',
+  'productBadge',
+  'payFailPicture',
+  'payFailButton',
+  'payFailCorner',
+  'payFailMemberHead',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];

@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { startDevServer, type DevServer } from '../../dev/preview/server';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
@@ -41,4 +41,24 @@ export function useBrowsing(dist?: string): Browsing {
     await session.dev?.close();
   });
   return session;
+}
+
+/**
+ * A fresh preview page in a browser context of its own (the previous page's context closed),
+ * with the fixture service's switches and request record cleared; its page errors are collected.
+ */
+export async function openPreview(
+  session: Browsing,
+  previous?: Page,
+): Promise<{ page: Page; errors: string[] }> {
+  await previous?.context().close();
+  session.dev.service.switches.clear();
+  session.dev.service.received.length = 0;
+  const context = await session.browser.newContext({ viewport: { width: 1200, height: 800 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${session.dev.origin}/preview/`);
+  await page.waitForFunction(() => 'previewHost' in window);
+  return { page, errors };
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasBrowser, useBrowsing } from './browser';
+import { hasBrowser, openPreview, useBrowsing } from './browser';
 
 interface PreviewWindow {
   previewHost: {
@@ -18,14 +18,7 @@ describe.skipIf(!hasBrowser)('preview', () => {
   let errors: string[];
 
   beforeEach(async () => {
-    await page?.context().close();
-    session.dev.service.switches.clear();
-    const context = await session.browser.newContext({ viewport: { width: 1200, height: 800 } });
-    page = await context.newPage();
-    errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${session.dev.origin}/preview/`);
-    await page.waitForFunction(() => 'previewHost' in window);
+    ({ page, errors } = await openPreview(session, page));
   });
 
   function open(path: string): Promise<void> {
