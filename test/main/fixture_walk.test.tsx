@@ -37,11 +37,11 @@ describe('against the fixture service', () => {
     expect(tab().tips.length).toBeGreaterThan(0);
     expect(tab().loan).toMatchObject({ button: { type: 'weex' } });
     expect(host.updates).toEqual([]);
-    page.tap('英语绘本精读营');
+    page.tap('阅读-绘本精读（大班）');
     await host.idle();
     const detail = host.top;
     expect(detail.path).toBe('my/Wallet');
-    expect(detail.has('•课程名称：英语绘本精读营')).toBe(true);
+    expect(detail.has('•课程名称：阅读-绘本精读（大班）')).toBe(true);
     detail.tap('支付￥159,开始学习');
     await host.idle();
     expect(host.top.path).toBe('auth/AddBankcard');
