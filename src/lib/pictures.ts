@@ -42,6 +42,17 @@ export const PICTURE_NAMES = [
   'myItemHelp',
   'myItemService',
   'myItemAbout',
+  'checkPageHeader',
+  'reviewHeader',
+  'reviewStepDone',
+  'reviewStepLast',
+  'reviewWaiting',
+  'helpApplyQuota',
+  'helpLoan',
+  'helpRepayment',
+  'panelCredit',
+  'panelLoan',
+  'shopPicture',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];
