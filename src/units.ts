@@ -3,6 +3,17 @@ import type { HostConfig } from '@platform/host';
 import { APART_UNIT, apartBuild, mainBuild } from './lib/build';
 import { startUnit } from './index/startup';
 import type { ScreenPath } from './lib/types';
+import { CheckPage } from './page/auth/CheckPage';
+import { HelpApplyQuota } from './page/auth/HelpApplyQuota';
+import { HelpLoan } from './page/auth/HelpLoan';
+import { HelpRepayment } from './page/auth/HelpRepayment';
+import { LoanedConfirm } from './page/auth/LoanedConfirm';
+import { OrderList } from './page/auth/OrderList';
+import { PanelCredit } from './page/auth/PanelCredit';
+import { PanelLoan } from './page/auth/PanelLoan';
+import { PhoneMortgage } from './page/auth/PhoneMortgage';
+import { ShoppingCenter } from './page/auth/ShoppingCenter';
+import { SubmitOrder } from './page/auth/SubmitOrder';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -28,6 +39,17 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/LoanList': PartnerLoanList,
   'my/Product': Recommended,
   'my/PayFail': Failure,
+  'auth/LoanedConfirm': LoanedConfirm,
+  'auth/CheckPage': CheckPage,
+  'auth/PhoneMortgage': PhoneMortgage,
+  'auth/SubmitOrder': SubmitOrder,
+  'auth/OrderList': OrderList,
+  'auth/HelpApplyQuota': HelpApplyQuota,
+  'auth/HelpLoan': HelpLoan,
+  'auth/HelpRepayment': HelpRepayment,
+  'auth/PanelCredit': PanelCredit,
+  'auth/PanelLoan': PanelLoan,
+  'auth/ShoppingCenter': ShoppingCenter,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

@@ -54,6 +54,17 @@ export const PICTURE_NAMES = [
   'payFailButton',
   'payFailCorner',
   'payFailMemberHead',
+  'checkPageHeader',
+  'reviewHeader',
+  'reviewStepDone',
+  'reviewStepLast',
+  'reviewWaiting',
+  'helpApplyQuota',
+  'helpLoan',
+  'helpRepayment',
+  'panelCredit',
+  'panelLoan',
+  'shopPicture',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];

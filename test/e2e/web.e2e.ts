@@ -1,7 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../../dev/service/types';
+import { SCREEN_PATHS } from '../../src/lib/screen_paths';
 import { hasBrowser, useBrowsing } from './browser';
+import { screens } from './fixtures/web_screens';
+
+/** A screen path that the browser build of the tests has no screen for. */
+const UNBUILT = SCREEN_PATHS.find((path) => !(path in screens) && path !== 'my/Repayment');
 
 describe.skipIf(!hasBrowser)('browser build', () => {
   const session = useBrowsing();
@@ -67,9 +72,9 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     }
   });
 
-  it('shows a plain note on a route whose screen is not built', async () => {
-    const page = await openPage('auth/OrderList');
-    await expect.poll(() => page.getByText('auth/OrderList is not built yet').count()).toBe(1);
+  it.skipIf(!UNBUILT)('shows a plain note on a route whose screen is not built', async () => {
+    const page = await openPage(UNBUILT as string);
+    await expect.poll(() => page.getByText(`${UNBUILT} is not built yet`).count()).toBe(1);
     expect(errors).toEqual([]);
   });
 
