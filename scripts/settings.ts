@@ -13,6 +13,8 @@ const FROM_ENV: Record<string, keyof BuildSettings> = {
   FLOATER_IMAGE: 'floaterImage',
   SMS_SIGN_SECRET: 'smsSignSecret',
   REPORT_SITE_BASE: 'reportSiteBase',
+  REFUND_MAILBOX: 'refundMailbox',
+  DEBUG_PHONES: 'debugPhones',
 };
 
 /** Where `npm start` serves by default: development values name it, and follow another port. */
@@ -26,6 +28,8 @@ const CONSTANTS: Record<keyof BuildSettings, string> = {
   floaterImage: '__FLOATER_IMAGE__',
   smsSignSecret: '__SMS_SIGN_SECRET__',
   reportSiteBase: '__REPORT_SITE_BASE__',
+  refundMailbox: '__REFUND_MAILBOX__',
+  debugPhones: '__DEBUG_PHONES__',
   images: '__IMAGES__',
 };
 
@@ -76,6 +80,8 @@ export function loadSettings({ production, devOrigin }: SettingsOptions): BuildS
     floaterImage: '',
     smsSignSecret: '',
     reportSiteBase: '',
+    refundMailbox: '',
+    debugPhones: '',
     ...dev,
     ...fromFile,
     ...fromEnv,

@@ -42,6 +42,17 @@ export const PICTURE_NAMES = [
   'myItemHelp',
   'myItemService',
   'myItemAbout',
+  'serviceContact',
+  'helpBanner',
+  'helpContactBackground',
+  'helpContactIcon',
+  'answerOpen',
+  'answerClosed',
+  'profileProgress',
+  'memberBanner',
+  'memberBenefits',
+  'noneOrder',
+  'billPicture',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];
