@@ -11,6 +11,9 @@ import { SetLoginPwd } from './page/login/SetLoginPwd';
 import { Main } from './page/main/Main';
 import { LoanList } from './page/main/TestList';
 import { Wallet } from './page/my/Wallet';
+import { CallService } from './page/my/CallService';
+import { Serve } from './page/my/Help';
+import { Repayment } from './page/my/Repayment';
 
 /** The screens that are built, by screen path. */
 export const screens: Partial<Record<ScreenPath, ViewClass>> = {
@@ -22,6 +25,9 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'main/Main': Main,
   'main/TestList': LoanList,
   'my/Wallet': Wallet,
+  'my/CallService': CallService,
+  'my/Help': Serve,
+  'my/Repayment': Repayment,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */
