@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../../dev/service/types';
 import { hasBrowser, useBrowsing } from './browser';
+import { STAND_INS } from './fixtures/stand_ins';
 
 describe.skipIf(!hasBrowser)('browser build', () => {
   const session = useBrowsing();
@@ -74,7 +75,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
   });
 
   it('sends the stored token, the header set and a form-encoded body to the service', async () => {
-    const page = await openPage('my/Member', 'tok-123');
+    const page = await openPage(STAND_INS.form, 'tok-123');
     const note = 'a&b=c+d 100% #1 中文';
     await page.fill('input[placeholder="note"]', note);
     await page.getByText('send', { exact: true }).click();
@@ -100,7 +101,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     ['a body that is not JSON', { broken: 'text' as const }, '网络错误，请重试~'],
     ['a reply that is JSON null', { broken: 'null' as const }, '网络错误，请重试~'],
   ])('%s as a toast', async (_name, fault, toast) => {
-    const page = await openPage('my/Member', 'tok-123');
+    const page = await openPage(STAND_INS.form, 'tok-123');
     session.dev.service.switches.set('probe/echo', fault);
     await page.getByText('send', { exact: true }).click();
     await expect.poll(() => page.locator('.w-toast').textContent()).toBe(toast);
