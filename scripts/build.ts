@@ -13,8 +13,7 @@ import { dirname, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { APART_UNIT } from '../src/lib/build';
 import type { BuildSettings } from '../src/lib/settings';
-import type { ScreenPath } from '../src/lib/types';
-import { WEB_PATHS } from '../web/router';
+import { pagePaths, WEB_PATHS } from '../web/router';
 import { loadSettings, missingPictures, settingDefines } from './settings';
 import { builtUnits, root, type UnitEntry } from './units';
 
@@ -31,7 +30,8 @@ export interface BuildOptions {
 
 export interface BuildResult {
   outDir: string;
-  units: ScreenPath[];
+  /** The paths of the units bundled. */
+  units: string[];
   metafile: Metafile;
 }
 
@@ -64,9 +64,9 @@ function webPage(script: string): string {
 `;
 }
 
-function writeWebPages(outDir: string): void {
+function writeWebPages(outDir: string, paths: readonly string[]): void {
   const program = `${outDir}/web/app.js`;
-  for (const path of WEB_PATHS) {
+  for (const path of paths) {
     const name = path.slice(path.indexOf('/') + 1);
     mkdirSync(dirname(`${outDir}/web/${path}.js`), { recursive: true });
     copyFileSync(program, `${outDir}/web/${path}.js`);
@@ -75,7 +75,7 @@ function writeWebPages(outDir: string): void {
   write(`${outDir}/web/index.html`, webPage('app.js'));
 }
 
-function previewPages(outDir: string, units: ScreenPath[]): void {
+function previewPages(outDir: string, units: string[]): void {
   write(
     `${outDir}/preview/index.html`,
     `<!doctype html>
@@ -112,7 +112,7 @@ interface Bundling {
   entryPoints: Record<string, string>;
   outDir: string;
   settings: BuildSettings;
-  units: ScreenPath[];
+  units: string[];
   webScreens: string | undefined;
 }
 
@@ -137,6 +137,12 @@ function bundle(b: Bundling): Promise<{ metafile: Metafile }> {
       __BUILT_UNITS__: JSON.stringify(b.units),
     },
   });
+}
+
+/** The paths the browser build shows with the screens of this module in place of src/units.ts. */
+async function webPathsOf(file: string): Promise<string[]> {
+  const { screens } = (await import(pathToFileURL(file).href)) as { screens: object };
+  return pagePaths(screens);
 }
 
 /** Bundles every built unit, the browser build and the preview into the output folder. */
@@ -169,7 +175,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     units: paths,
     webScreens: options.webScreens,
   }).finally(() => rmSync(entryDir, { recursive: true, force: true }));
-  writeWebPages(outDir);
+  writeWebPages(outDir, options.webScreens ? await webPathsOf(options.webScreens) : WEB_PATHS);
   previewPages(outDir, paths);
   // the development pictures and font that the development settings name
   if (!production && existsSync(`${root}dev/assets`))

@@ -14,6 +14,8 @@ const FROM_ENV: Record<string, keyof BuildSettings> = {
   SMS_SIGN_SECRET: 'smsSignSecret',
   REPORT_SITE_BASE: 'reportSiteBase',
   SERVICE_API_BASE: 'serviceApiBase',
+  REFUND_MAILBOX: 'refundMailbox',
+  DEBUG_PHONES: 'debugPhones',
 };
 
 /** Where `npm start` serves by default: development values name it, and follow another port. */
@@ -28,6 +30,8 @@ const CONSTANTS: Record<keyof BuildSettings, string> = {
   smsSignSecret: '__SMS_SIGN_SECRET__',
   reportSiteBase: '__REPORT_SITE_BASE__',
   serviceApiBase: '__SERVICE_API_BASE__',
+  refundMailbox: '__REFUND_MAILBOX__',
+  debugPhones: '__DEBUG_PHONES__',
   images: '__IMAGES__',
 };
 
@@ -79,6 +83,8 @@ export function loadSettings({ production, devOrigin }: SettingsOptions): BuildS
     smsSignSecret: '',
     reportSiteBase: '',
     serviceApiBase: '',
+    refundMailbox: '',
+    debugPhones: '',
     ...dev,
     ...fromFile,
     ...fromEnv,

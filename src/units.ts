@@ -25,6 +25,18 @@ import { Wallet } from './page/my/Wallet';
 import { LoanList as PartnerLoanList } from './page/my/LoanList';
 import { Recommended } from './page/my/Product';
 import { Failure } from './page/my/PayFail';
+import { AgreementWithhold } from './page/agreement/withhold';
+import { AboutUs } from './page/my/AboutUs';
+import { Agreement } from './page/my/Agreement';
+import { Authorization } from './page/my/Authorization';
+import { CallService } from './page/my/CallService';
+import { Serve } from './page/my/Help';
+import { Gift } from './page/my/Member';
+import { NoneOrder } from './page/my/NoneOrder';
+import { PayBill } from './page/my/PayBill';
+import { RedPacket } from './page/my/RedPacket';
+import { Repayment } from './page/my/Repayment';
+import { UserInfo } from './page/my/UserInfo';
 
 /** The screens that are built, by screen path. */
 export const screens: Partial<Record<ScreenPath, ViewClass>> = {
@@ -50,6 +62,18 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'auth/PanelCredit': PanelCredit,
   'auth/PanelLoan': PanelLoan,
   'auth/ShoppingCenter': ShoppingCenter,
+  'my/CallService': CallService,
+  'my/Help': Serve,
+  'my/Repayment': Repayment,
+  'my/AboutUs': AboutUs,
+  'my/Agreement': Agreement,
+  'agreement/withhold': AgreementWithhold,
+  'my/Authorization': Authorization,
+  'my/UserInfo': UserInfo,
+  'my/RedPacket': RedPacket,
+  'my/Member': Gift,
+  'my/NoneOrder': NoneOrder,
+  'my/PayBill': PayBill,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

@@ -3,7 +3,7 @@ import { Router, type RouteRecord } from '@platform/router';
 import { APART_UNIT } from '../src/lib/build';
 import type { ScreenPath } from '../src/lib/types';
 import { notBuilt } from './NotBuilt';
-import { SCREEN_PATHS } from '../src/lib/screen_paths';
+import { isScreenPath, SCREEN_PATHS } from '../src/lib/screen_paths';
 
 /** The screen a page shows when its address names none. */
 export const HOME: ScreenPath = 'main/Main';
@@ -12,15 +12,26 @@ export const HOME: ScreenPath = 'main/Main';
 export const WEB_PATHS: readonly ScreenPath[] = SCREEN_PATHS.filter((p) => p !== APART_UNIT);
 
 /**
- * The screen path a page address names: "<root>/login/Login.html", "<root>/page/login/Login" or
- * "#/login/Login"; undefined when it names none of the main build's screens.
+ * The paths the browser build shows: every screen path of the main build, then the paths of
+ * their own under which a test build brings stand-in screens.
  */
-export function screenOfAddress(address: string): ScreenPath | undefined {
+export function pagePaths(screens: object): string[] {
+  return [...WEB_PATHS, ...Object.keys(screens).filter((path) => !isScreenPath(path))];
+}
+
+/**
+ * The path a page address names: "<root>/login/Login.html", "<root>/page/login/Login" or
+ * "#/login/Login"; undefined when it names none of the paths shown (the main build's screens).
+ */
+export function screenOfAddress(
+  address: string,
+  paths: readonly string[] = WEB_PATHS,
+): string | undefined {
   const url = new URL(address, 'http://page.local/');
   for (const candidate of [url.hash.slice(1), url.pathname]) {
     const match = /\/([a-z]+\/[A-Za-z0-9]+)(?:\.html)?\/?$/.exec(candidate);
-    const path = match?.[1] as ScreenPath | undefined;
-    if (path && WEB_PATHS.includes(path)) return path;
+    const path = match?.[1];
+    if (path && paths.includes(path)) return path;
   }
   return undefined;
 }
@@ -33,9 +44,9 @@ export function pageRoot(address: string): string {
   return dir.replace(/\/page\/$/, '/').replace(/[^/]*$/, '');
 }
 
-/** The browser build's router: a route for every screen path of the main build. */
-export function webRouter(screens: Partial<Record<ScreenPath, ViewClass>>): Router {
-  const routes: RouteRecord[] = WEB_PATHS.map((path) => ({
+/** The browser build's router: a route for every path it shows. */
+export function webRouter(screens: Partial<Record<string, ViewClass>>): Router {
+  const routes: RouteRecord[] = pagePaths(screens).map((path) => ({
     path: `/${path}`,
     name: path,
     view: screens[path] ?? notBuilt(path),
@@ -45,7 +56,9 @@ export function webRouter(screens: Partial<Record<ScreenPath, ViewClass>>): Rout
 
 /** Shows the route the page address names, now and after every move in the history. */
 export function followAddress(router: Router, win: Window, run: (fn: () => void) => void): void {
-  const show = () => run(() => router.push(`/${screenOfAddress(win.location.href) ?? HOME}`));
+  const paths = router.routes.map((route) => route.name);
+  const show = () =>
+    run(() => router.push(`/${screenOfAddress(win.location.href, paths) ?? HOME}`));
   win.addEventListener('popstate', show);
   win.addEventListener('hashchange', show);
   show();

@@ -65,6 +65,17 @@ export const PICTURE_NAMES = [
   'panelCredit',
   'panelLoan',
   'shopPicture',
+  'serviceContact',
+  'helpBanner',
+  'helpContactBackground',
+  'helpContactIcon',
+  'answerOpen',
+  'answerClosed',
+  'profileProgress',
+  'memberBanner',
+  'memberBenefits',
+  'noneOrder',
+  'billPicture',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];

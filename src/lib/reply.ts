@@ -82,6 +82,10 @@ export const num: Reader<number> = (value) => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** A number or a text as sent, for an amount shown exactly as received; anything else reads as 0. */
+export const numOrText: Reader<number | string> = (value) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : 0;
+
 /** A record as it came (fields unread); anything but a record reads as {}. */
 export const record: Reader<Json> = asRecord;
 

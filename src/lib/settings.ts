@@ -16,6 +16,10 @@ export interface BuildSettings {
   reportSiteBase: string;
   /** The service's fixed API address, ending in "/": its own pages ("html/…") lie under it. */
   serviceApiBase: string;
+  /** The customer-service mailbox that refund applications go to. */
+  refundMailbox: string;
+  /** The mobile numbers that switch the about screen's debug flag on, separated by commas. */
+  debugPhones: string;
   /** Picture addresses by name. */
   images: Record<string, string>;
 }
@@ -29,6 +33,8 @@ declare const __FLOATER_IMAGE__: string;
 declare const __SMS_SIGN_SECRET__: string;
 declare const __REPORT_SITE_BASE__: string;
 declare const __SERVICE_API_BASE__: string;
+declare const __REFUND_MAILBOX__: string;
+declare const __DEBUG_PHONES__: string;
 declare const __IMAGES__: Record<string, string>;
 
 export const apiHostName: string = __API_HOST_NAME__;
@@ -38,7 +44,17 @@ export const floaterImage: string = __FLOATER_IMAGE__;
 export const smsSignSecret: string = __SMS_SIGN_SECRET__;
 export const reportSiteBase: string = __REPORT_SITE_BASE__;
 export const serviceApiBase: string = __SERVICE_API_BASE__;
+export const refundMailbox: string = __REFUND_MAILBOX__;
+const debugPhoneList: string = __DEBUG_PHONES__;
 const images: Record<string, string> = __IMAGES__;
+
+/** The numbers for which the about screen switches its debug flag on. */
+export function debugPhones(): string[] {
+  return debugPhoneList
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '');
+}
 
 /** A picture address of the build; empty when the build names none. */
 export function picture(name: PictureName): string {

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../../dev/service/types';
 import { SCREEN_PATHS } from '../../src/lib/screen_paths';
 import { hasBrowser, useBrowsing } from './browser';
+import { STAND_INS } from './fixtures/stand_ins';
 import { screens } from './fixtures/web_screens';
 
 /** A screen path that the browser build of the tests has no screen for. */
@@ -79,7 +80,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
   });
 
   it('sends the stored token, the header set and a form-encoded body to the service', async () => {
-    const page = await openPage('my/Member', 'tok-123');
+    const page = await openPage(STAND_INS.form, 'tok-123');
     const note = 'a&b=c+d 100% #1 中文';
     await page.fill('input[placeholder="note"]', note);
     await page.getByText('send', { exact: true }).click();
@@ -105,7 +106,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     ['a body that is not JSON', { broken: 'text' as const }, '网络错误，请重试~'],
     ['a reply that is JSON null', { broken: 'null' as const }, '网络错误，请重试~'],
   ])('%s as a toast', async (_name, fault, toast) => {
-    const page = await openPage('my/Member', 'tok-123');
+    const page = await openPage(STAND_INS.form, 'tok-123');
     session.dev.service.switches.set('probe/echo', fault);
     await page.getByText('send', { exact: true }).click();
     await expect.poll(() => page.locator('.w-toast').textContent()).toBe(toast);
