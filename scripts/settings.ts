@@ -13,6 +13,7 @@ const FROM_ENV: Record<string, keyof BuildSettings> = {
   FLOATER_IMAGE: 'floaterImage',
   SMS_SIGN_SECRET: 'smsSignSecret',
   REPORT_SITE_BASE: 'reportSiteBase',
+  CONTACTS_MOBILE: 'contactsMobile',
 };
 
 /** Where `npm start` serves by default: development values name it, and follow another port. */
@@ -26,6 +27,7 @@ const CONSTANTS: Record<keyof BuildSettings, string> = {
   floaterImage: '__FLOATER_IMAGE__',
   smsSignSecret: '__SMS_SIGN_SECRET__',
   reportSiteBase: '__REPORT_SITE_BASE__',
+  contactsMobile: '__CONTACTS_MOBILE__',
   images: '__IMAGES__',
 };
 
@@ -76,6 +78,7 @@ export function loadSettings({ production, devOrigin }: SettingsOptions): BuildS
     floaterImage: '',
     smsSignSecret: '',
     reportSiteBase: '',
+    contactsMobile: '',
     ...dev,
     ...fromFile,
     ...fromEnv,

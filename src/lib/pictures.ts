@@ -42,6 +42,7 @@ export const PICTURE_NAMES = [
   'myItemHelp',
   'myItemService',
   'myItemAbout',
+  'idCardShadow',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];

@@ -14,6 +14,8 @@ export interface BuildSettings {
   smsSignSecret: string;
   /** Base address of the service's web site (report pages). */
   reportSiteBase: string;
+  /** The emergency contact's number that the identity entry saves before the user names one. */
+  contactsMobile: string;
   /** Picture addresses by name. */
   images: Record<string, string>;
 }
@@ -26,6 +28,7 @@ declare const __SERVICE_PHONE__: string;
 declare const __FLOATER_IMAGE__: string;
 declare const __SMS_SIGN_SECRET__: string;
 declare const __REPORT_SITE_BASE__: string;
+declare const __CONTACTS_MOBILE__: string;
 declare const __IMAGES__: Record<string, string>;
 
 export const apiHostName: string = __API_HOST_NAME__;
@@ -34,6 +37,7 @@ export const servicePhone: string = __SERVICE_PHONE__;
 export const floaterImage: string = __FLOATER_IMAGE__;
 export const smsSignSecret: string = __SMS_SIGN_SECRET__;
 export const reportSiteBase: string = __REPORT_SITE_BASE__;
+export const contactsMobile: string = __CONTACTS_MOBILE__;
 const images: Record<string, string> = __IMAGES__;
 
 /** A picture address of the build; empty when the build names none. */
