@@ -3,6 +3,9 @@ import type { HostConfig } from '@platform/host';
 import { APART_UNIT, apartBuild, mainBuild } from './lib/build';
 import { startUnit } from './index/startup';
 import type { ScreenPath } from './lib/types';
+import { AddBankcard } from './page/auth/AddBankcard';
+import { Bankcards } from './page/auth/Bankcards';
+import { IdCard } from './page/auth/IdCard';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -22,6 +25,9 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'main/Main': Main,
   'main/TestList': LoanList,
   'my/Wallet': Wallet,
+  'auth/IdCard': IdCard,
+  'auth/AddBankcard': AddBankcard,
+  'auth/Bankcards': Bankcards,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */
