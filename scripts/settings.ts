@@ -16,6 +16,7 @@ const FROM_ENV: Record<string, keyof BuildSettings> = {
   SERVICE_API_BASE: 'serviceApiBase',
   REFUND_MAILBOX: 'refundMailbox',
   DEBUG_PHONES: 'debugPhones',
+  CONTACTS_MOBILE: 'contactsMobile',
 };
 
 /** Where `npm start` serves by default: development values name it, and follow another port. */
@@ -32,6 +33,7 @@ const CONSTANTS: Record<keyof BuildSettings, string> = {
   serviceApiBase: '__SERVICE_API_BASE__',
   refundMailbox: '__REFUND_MAILBOX__',
   debugPhones: '__DEBUG_PHONES__',
+  contactsMobile: '__CONTACTS_MOBILE__',
   images: '__IMAGES__',
 };
 
@@ -85,6 +87,7 @@ export function loadSettings({ production, devOrigin }: SettingsOptions): BuildS
     serviceApiBase: '',
     refundMailbox: '',
     debugPhones: '',
+    contactsMobile: '',
     ...dev,
     ...fromFile,
     ...fromEnv,

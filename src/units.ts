@@ -14,6 +14,9 @@ import { PanelLoan } from './page/auth/PanelLoan';
 import { PhoneMortgage } from './page/auth/PhoneMortgage';
 import { ShoppingCenter } from './page/auth/ShoppingCenter';
 import { SubmitOrder } from './page/auth/SubmitOrder';
+import { AddBankcard } from './page/auth/AddBankcard';
+import { Bankcards } from './page/auth/Bankcards';
+import { IdCard } from './page/auth/IdCard';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -74,6 +77,9 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/Member': Gift,
   'my/NoneOrder': NoneOrder,
   'my/PayBill': PayBill,
+  'auth/IdCard': IdCard,
+  'auth/AddBankcard': AddBankcard,
+  'auth/Bankcards': Bankcards,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

@@ -210,6 +210,16 @@ export class SimHost {
     return this.pages.flatMap((p) => (p.dialog ? [p, p.dialog] : [p]));
   }
 
+  /**
+   * The host raises an event of its own (such as "add_bankcard", once it has bound a card) on
+   * every open page and dialog.
+   */
+  raiseEvent(name: string, payload: Record<string, unknown> = {}): void {
+    for (const page of this.livePages) page.unit?.raise(name, payload);
+    this.settle();
+    this.changed();
+  }
+
   /** The back key: closes the dialog over the top page, else the top page. */
   back(): void {
     const top = this.pages[this.pages.length - 1];

@@ -76,6 +76,7 @@ export const PICTURE_NAMES = [
   'memberBenefits',
   'noneOrder',
   'billPicture',
+  'idCardShadow',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];

@@ -20,6 +20,8 @@ export interface BuildSettings {
   refundMailbox: string;
   /** The mobile numbers that switch the about screen's debug flag on, separated by commas. */
   debugPhones: string;
+  /** The emergency contact's number that the identity entry saves before the user names one. */
+  contactsMobile: string;
   /** Picture addresses by name. */
   images: Record<string, string>;
 }
@@ -35,6 +37,7 @@ declare const __REPORT_SITE_BASE__: string;
 declare const __SERVICE_API_BASE__: string;
 declare const __REFUND_MAILBOX__: string;
 declare const __DEBUG_PHONES__: string;
+declare const __CONTACTS_MOBILE__: string;
 declare const __IMAGES__: Record<string, string>;
 
 export const apiHostName: string = __API_HOST_NAME__;
@@ -46,6 +49,7 @@ export const reportSiteBase: string = __REPORT_SITE_BASE__;
 export const serviceApiBase: string = __SERVICE_API_BASE__;
 export const refundMailbox: string = __REFUND_MAILBOX__;
 const debugPhoneList: string = __DEBUG_PHONES__;
+export const contactsMobile: string = __CONTACTS_MOBILE__;
 const images: Record<string, string> = __IMAGES__;
 
 /** The numbers for which the about screen switches its debug flag on. */

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hasBrowser, openPreview, useBrowsing } from './browser';
+import { SCREEN_PATHS } from '../../src/lib/screen_paths';
+import { screens } from '../../src/units';
 import { STAND_INS } from './fixtures/stand_ins';
+
+/** A screen path with no unit built yet, once there is one. */
+const UNBUILT = SCREEN_PATHS.find((path) => !(path in screens));
 
 interface PreviewWindow {
   previewHost: {
@@ -79,15 +84,22 @@ describe.skipIf(!hasBrowser)('preview', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows a plain page for a path without a unit, and the back key closes it', async () => {
-    await open('auth/IdCard');
-    await expect
-      .poll(() => frame('auth/IdCard').getByText('auth/IdCard is not built').count())
-      .toBe(1);
-    await page.locator('#back').click();
-    await expect.poll(() => page.locator('iframe[data-path="auth/IdCard"]').count()).toBe(0);
-    expect(errors).toEqual([]);
-  });
+  it.skipIf(!UNBUILT)(
+    'shows a plain page for a path without a unit, and the back key closes it',
+    async () => {
+      await open(UNBUILT as string);
+      await expect
+        .poll(() =>
+          frame(UNBUILT as string)
+            .getByText(`${UNBUILT} is not built`)
+            .count(),
+        )
+        .toBe(1);
+      await page.locator('#back').click();
+      await expect.poll(() => page.locator(`iframe[data-path="${UNBUILT}"]`).count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('keeps the host storage over a reload', async () => {
     await page.evaluate(() =>
