@@ -42,6 +42,15 @@ export const PICTURE_NAMES = [
   'myItemHelp',
   'myItemService',
   'myItemAbout',
+  'assessRing',
+  'reportBanner',
+  'reportPortraitMale',
+  'reportPortraitOther',
+  'reportTitleLeft',
+  'reportTitleRight',
+  'reportCardBackground',
+  'reportScoreBackground',
+  'reportNetworkBackground',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];
