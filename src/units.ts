@@ -17,6 +17,9 @@ import { SubmitOrder } from './page/auth/SubmitOrder';
 import { AddBankcard } from './page/auth/AddBankcard';
 import { Bankcards } from './page/auth/Bankcards';
 import { IdCard } from './page/auth/IdCard';
+import { AssessData } from './page/auth/AssessData';
+import { AssessDataOld } from './page/auth/AssessDataOld';
+import { AssessDataSimple } from './page/auth/AssessDataSimple';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -24,6 +27,9 @@ import { Login20190521 } from './page/login/Login20190521';
 import { SetLoginPwd } from './page/login/SetLoginPwd';
 import { Main } from './page/main/Main';
 import { LoanList } from './page/main/TestList';
+import { Assess } from './page/my/Assess';
+import { Evaluation } from './page/my/Evaluation';
+import { EvaluationData } from './page/my/EvaluationData';
 import { Wallet } from './page/my/Wallet';
 import { LoanList as PartnerLoanList } from './page/my/LoanList';
 import { Recommended } from './page/my/Product';
@@ -80,6 +86,12 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'auth/IdCard': IdCard,
   'auth/AddBankcard': AddBankcard,
   'auth/Bankcards': Bankcards,
+  'auth/AssessData': AssessData,
+  'auth/AssessDataSimple': AssessDataSimple,
+  'auth/AssessDataOld': AssessDataOld,
+  'my/Assess': Assess,
+  'my/Evaluation': Evaluation,
+  'my/EvaluationData': EvaluationData,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

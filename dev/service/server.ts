@@ -265,6 +265,7 @@ export class FixtureService {
       origin,
       account,
       tokens: this.tokens,
+      shape: fault?.shape ?? 'full',
     };
     try {
       return [200, await route.reply(request)];

@@ -77,6 +77,15 @@ export const PICTURE_NAMES = [
   'noneOrder',
   'billPicture',
   'idCardShadow',
+  'assessRing',
+  'reportBanner',
+  'reportPortraitMale',
+  'reportPortraitOther',
+  'reportTitleLeft',
+  'reportTitleRight',
+  'reportCardBackground',
+  'reportScoreBackground',
+  'reportNetworkBackground',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];

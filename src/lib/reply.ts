@@ -133,3 +133,21 @@ export function maybe<T>(read: Reader<T>): Reader<T | undefined> {
 export function maybeRecord<T>(read: Reader<T>): Reader<T | undefined> {
   return (value) => (isRecord(value) ? read(value) : undefined);
 }
+
+/** A record of text fields, each read with `text`; a value that is no record reads as all empty. */
+export function textFields<K extends string>(names: readonly K[]): Reader<Record<K, string>> {
+  return shape(Object.fromEntries(names.map((name) => [name, text]))) as Reader<Record<K, string>>;
+}
+
+/** The text entries of a list, in order; other entries are left out, and anything but a list reads as []. */
+export const textEntries: Reader<string[]> = (value) =>
+  asList(value).filter((entry): entry is string => typeof entry === 'string');
+
+/**
+ * Rows sent either way: the record entries of a list, or the record members of a record, each
+ * read with `item`; anything else reads as [].
+ */
+export function rowsOf<T>(item: Reader<T>): Reader<T[]> {
+  return (value) =>
+    (isRecord(value) ? Object.values(value) : asList(value)).filter(isRecord).map(item);
+}

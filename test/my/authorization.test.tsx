@@ -89,3 +89,13 @@ describe('information authorisation', () => {
     expect(sent('individual/save-info-auth')).toHaveLength(2);
   });
 });
+
+describe('information authorisation: the log', () => {
+  it('shows the numbers in full, and no log line or dump holds them', () => {
+    const { page, logged } = open({});
+    expect(page.has('110101199001011237')).toBe(true);
+    expect(logged()).not.toContain('110101199001011237');
+    expect(logged()).not.toContain('6222020200112233445');
+    expect(logged()).toContain('1237');
+  });
+});
