@@ -20,6 +20,8 @@ import { IdCard } from './page/auth/IdCard';
 import { AssessData } from './page/auth/AssessData';
 import { AssessDataOld } from './page/auth/AssessDataOld';
 import { AssessDataSimple } from './page/auth/AssessDataSimple';
+import { AssessService } from './page/auth/AssessService';
+import { AssessServiceNew } from './page/auth/AssessServiceNew';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -92,6 +94,8 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/Assess': Assess,
   'my/Evaluation': Evaluation,
   'my/EvaluationData': EvaluationData,
+  'auth/AssessService': AssessService,
+  'auth/AssessServiceNew': AssessServiceNew,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

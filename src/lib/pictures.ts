@@ -86,6 +86,8 @@ export const PICTURE_NAMES = [
   'reportCardBackground',
   'reportScoreBackground',
   'reportNetworkBackground',
+  'payWechat',
+  'payAlipay',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];
