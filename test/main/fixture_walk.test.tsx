@@ -1,24 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Service } from '@platform/sim';
-import { loadRoutes } from '../../dev/service/routes/index';
-import { TokenStore } from '../../dev/service/tokens';
 import { Home } from '../../src/components/tab/Home';
-import { envelope, instanceOf, openScreen } from '../support';
-
-const routes = await loadRoutes();
+import { instanceOf, openScreen } from '../support';
+import { inProcessFixture } from '../support/fixture';
 
 /** The fixture service's routes answered in-process, for a signed-out user. */
-const fixture: Service = async (request) => {
-  const route = routes[request.path];
-  if (!route) return envelope(404, null, `no fixture for ${request.path}`);
-  const json = await route.reply({
-    ...request,
-    origin: 'http://127.0.0.1:8700',
-    account: undefined,
-    tokens: new TokenStore(),
-  });
-  return { json };
-};
+const { service: fixture } = await inProcessFixture();
 
 afterEach(() => {
   delete process.env.FIXTURE_OFFER_UPDATE;
