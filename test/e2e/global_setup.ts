@@ -1,10 +1,21 @@
 import type { TestProject } from 'vitest/node';
 import { build } from '../../scripts/build';
+import { findChromium } from '../../scripts/chromium';
 import { builtUnits, root } from '../../scripts/units';
 import { FIXTURE_UNITS, WEB_SCREENS } from './fixtures/units';
 
-/** One build for every browser test: the built screens and the stand-in screens of the tests. */
+const NO_CHROMIUM =
+  'no Chromium starts here (CHROMIUM_PATH, Debian\'s "chromium", the development dependency @sparticuz/chromium): browser tests';
+
+/** Finds the browser once for every browser test, and makes one build with the stand-in screens. */
 export default async function setup(project: TestProject): Promise<void> {
+  const chromium = await findChromium();
+  if (!chromium) {
+    if (process.env.REQUIRE_BROWSER_TESTS === '1')
+      throw new Error(`${NO_CHROMIUM} are required here (REQUIRE_BROWSER_TESTS=1)`);
+    console.warn(`${NO_CHROMIUM} are skipped`);
+  }
+  project.provide('chromium', chromium ?? '');
   const fixtures = new Set(FIXTURE_UNITS.map((u) => u.path));
   const units = [...(await builtUnits()).filter((u) => !fixtures.has(u.path)), ...FIXTURE_UNITS];
   const result = await build({ outDir: `${root}.cache/e2e-dist`, units, webScreens: WEB_SCREENS });
@@ -14,5 +25,7 @@ export default async function setup(project: TestProject): Promise<void> {
 declare module 'vitest' {
   export interface ProvidedContext {
     dist: string;
+    /** The Chromium the tests drive; empty when none starts here. */
+    chromium: string;
   }
 }
