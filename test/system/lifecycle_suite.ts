@@ -12,6 +12,8 @@ setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
 const CYCLES = 200;
+/** Bounds a unit whose cycles never end, not a slow one. */
+const TIME_LIMIT_MS = 60000;
 const FIRST_READING = 20;
 /**
  * How far the heap may grow from the 20th to the 200th cycle. Compiled code still grows it a
@@ -87,28 +89,32 @@ export function lifecyclePart(part: number, parts: number): void {
     const fixture = await inProcessFixture();
     const token = fixture.tokens.issue(DEMO_ACCOUNT.mobile);
 
-    it.skipIf(units.length === 0).for(units)('$path', async ({ path, extras }, { task }) => {
-      const host = new SimHost({ units: unitFor, service: fixture.service });
-      host.storage.set('token', token);
-      const alive: WeakRef<object>[] = [];
-      const left: string[] = [];
-      let heapAfter20 = 0;
-      for (let cycle = 1; cycle <= CYCLES; cycle++) {
-        const ref = await openAndClose(host, path, extras, (what) =>
-          left.push(`cycle ${cycle}: ${what}`),
+    it.skipIf(units.length === 0).for(units)(
+      '$path',
+      { timeout: TIME_LIMIT_MS },
+      async ({ path, extras }, { task }) => {
+        const host = new SimHost({ units: unitFor, service: fixture.service });
+        host.storage.set('token', token);
+        const alive: WeakRef<object>[] = [];
+        const left: string[] = [];
+        let heapAfter20 = 0;
+        for (let cycle = 1; cycle <= CYCLES; cycle++) {
+          const ref = await openAndClose(host, path, extras, (what) =>
+            left.push(`cycle ${cycle}: ${what}`),
+          );
+          if (ref) alive.push(ref);
+          forgetRecords(host);
+          if (cycle === FIRST_READING) heapAfter20 = await heapNow();
+        }
+        const heapAfter200 = await heapNow();
+        task.meta.lifecycle = { unit: path, heapAfter20, heapAfter200 };
+        expect(left.slice(0, 5), `what ${path} left behind`).toEqual([]);
+        expect(host.pages, 'pages still open').toEqual([]);
+        expect(alive.filter((ref) => ref.deref()).length, 'closed units still in memory').toBe(0);
+        expect(heapAfter200 - heapAfter20, 'heap growth from cycle 20 to 200').toBeLessThan(
+          MARGIN_BYTES,
         );
-        if (ref) alive.push(ref);
-        forgetRecords(host);
-        if (cycle === FIRST_READING) heapAfter20 = await heapNow();
-      }
-      const heapAfter200 = await heapNow();
-      task.meta.lifecycle = { unit: path, heapAfter20, heapAfter200 };
-      expect(left.slice(0, 5), `what ${path} left behind`).toEqual([]);
-      expect(host.pages, 'pages still open').toEqual([]);
-      expect(alive.filter((ref) => ref.deref()).length, 'closed units still in memory').toBe(0);
-      expect(heapAfter200 - heapAfter20, 'heap growth from cycle 20 to 200').toBeLessThan(
-        MARGIN_BYTES,
-      );
-    });
+      },
+    );
   });
 }

@@ -6,6 +6,8 @@ import { describeOpening, openings, operationsByPath } from './registry';
 import { sweepOpening, type SweepContext } from './sweep';
 
 const PLATFORMS: Platform[] = ['android', 'iOS'];
+/** A unit with many controls runs many cases; this bounds one that never ends, not a slow one. */
+const TIME_LIMIT_MS = 120000;
 /** Failures shown in full; the count says how many more there were. */
 const SHOWN = 12;
 
@@ -25,12 +27,16 @@ export function sweepPart(part: number, parts: number): void {
       token: fixture.tokens.issue(DEMO_ACCOUNT.mobile),
     };
 
-    it.skipIf(runs.length === 0).for(runs)('%s on %s', async ([, platform, opening], { task }) => {
-      const swept = await sweepOpening(ctx, opening, platform);
-      const { requests, cases, failures } = swept;
-      task.meta.sweep = { unit: opening.path, requests, cases, failed: failures.length };
-      const more = failures.length > SHOWN ? `\n\n… and ${failures.length - SHOWN} more` : '';
-      expect(`${failures.slice(0, SHOWN).join('\n\n')}${more}`, 'cases that failed').toBe('');
-    });
+    it.skipIf(runs.length === 0).for(runs)(
+      '%s on %s',
+      { timeout: TIME_LIMIT_MS },
+      async ([, platform, opening], { task }) => {
+        const swept = await sweepOpening(ctx, opening, platform);
+        const { requests, cases, failures } = swept;
+        task.meta.sweep = { unit: opening.path, requests, cases, failed: failures.length };
+        const more = failures.length > SHOWN ? `\n\n… and ${failures.length - SHOWN} more` : '';
+        expect(`${failures.slice(0, SHOWN).join('\n\n')}${more}`, 'cases that failed').toBe('');
+      },
+    );
   });
 }
