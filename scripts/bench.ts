@@ -81,7 +81,7 @@ async function sizeFigures(): Promise<Figure[]> {
 }
 
 async function browserFigures(): Promise<Figure[]> {
-  const executablePath = findChromium();
+  const executablePath = await findChromium();
   if (!executablePath) {
     console.log('no Chromium (install "chromium" or set CHROMIUM_PATH): browser figures left out');
     return [];

@@ -13,7 +13,6 @@ import { dirname, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { APART_UNIT } from '../src/lib/build';
 import type { BuildSettings } from '../src/lib/settings';
-import type { ScreenPath } from '../src/lib/types';
 import { loadSettings, missingPictures, settingDefines } from './settings';
 import { builtUnits, root, type UnitEntry } from './units';
 import { buildWeb } from './web_build';
@@ -29,7 +28,8 @@ export interface BuildOptions {
 
 export interface BuildResult {
   outDir: string;
-  units: ScreenPath[];
+  /** The paths of the units bundled. */
+  units: string[];
   /** What each bundle of the units, the preview and the browser build is made of. */
   metafile: Metafile;
 }
@@ -53,7 +53,7 @@ function unitEntry(unit: UnitEntry, entryDir: string): string {
   ].join('\n');
 }
 
-function previewPages(outDir: string, units: ScreenPath[]): void {
+function previewPages(outDir: string, units: string[]): void {
   write(
     `${outDir}/preview/index.html`,
     `<!doctype html>
@@ -76,7 +76,7 @@ function previewPages(outDir: string, units: ScreenPath[]): void {
 }
 
 /** How every bundle is made: minified for browsers, the settings compiled in. */
-function bundling(settings: BuildSettings, units: ScreenPath[]): EsbuildOptions {
+function bundling(settings: BuildSettings, units: string[]): EsbuildOptions {
   return {
     bundle: true,
     platform: 'browser',

@@ -13,6 +13,11 @@ const FROM_ENV: Record<string, keyof BuildSettings> = {
   FLOATER_IMAGE: 'floaterImage',
   SMS_SIGN_SECRET: 'smsSignSecret',
   REPORT_SITE_BASE: 'reportSiteBase',
+  SERVICE_API_BASE: 'serviceApiBase',
+  REFUND_MAILBOX: 'refundMailbox',
+  DEBUG_PHONES: 'debugPhones',
+  CONTACTS_MOBILE: 'contactsMobile',
+  ORDER_NUMBER: 'orderNumber',
 };
 
 /** Where `npm start` serves by default: development values name it, and follow another port. */
@@ -26,6 +31,11 @@ const CONSTANTS: Record<keyof BuildSettings, string> = {
   floaterImage: '__FLOATER_IMAGE__',
   smsSignSecret: '__SMS_SIGN_SECRET__',
   reportSiteBase: '__REPORT_SITE_BASE__',
+  serviceApiBase: '__SERVICE_API_BASE__',
+  refundMailbox: '__REFUND_MAILBOX__',
+  debugPhones: '__DEBUG_PHONES__',
+  contactsMobile: '__CONTACTS_MOBILE__',
+  orderNumber: '__ORDER_NUMBER__',
   images: '__IMAGES__',
 };
 
@@ -76,6 +86,11 @@ export function loadSettings({ production, devOrigin }: SettingsOptions): BuildS
     floaterImage: '',
     smsSignSecret: '',
     reportSiteBase: '',
+    serviceApiBase: '',
+    refundMailbox: '',
+    debugPhones: '',
+    contactsMobile: '',
+    orderNumber: '',
     ...dev,
     ...fromFile,
     ...fromEnv,

@@ -5,9 +5,12 @@ import type { ScreenPath } from '../src/lib/types';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** A unit to bundle: its screen path and the module export holding its screen. */
+/**
+ * A unit to bundle: its path and the module export holding its screen. The path is a screen
+ * path, or, for a stand-in screen a test build brings, a path of its own that names no screen.
+ */
 export interface UnitEntry {
-  path: ScreenPath;
+  path: string;
   file: string;
   exportName: string;
 }

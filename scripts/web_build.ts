@@ -1,8 +1,8 @@
 import { build as esbuild, type BuildOptions, type Metafile, type Plugin } from 'esbuild';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { ScreenPath } from '../src/lib/types';
-import { HOME, WEB_PATHS } from '../web/router';
+import { isScreenPath } from '../src/lib/screen_paths';
+import { HOME, pagePaths } from '../web/router';
 import { root, type UnitEntry } from './units';
 
 /**
@@ -79,7 +79,7 @@ function programEntry(named: Map<string, [string, string][]>): string {
   return [...lines, `import ${JSON.stringify(`${root}web/main.ts`)};`].join('\n');
 }
 
-function screenEntry(path: ScreenPath, unit: UnitEntry | undefined): string {
+function screenEntry(path: string, unit: UnitEntry | undefined): string {
   if (unit) return `export { ${unit.exportName} as screen } from ${JSON.stringify(unit.file)};`;
   return [
     `import { notBuilt } from ${JSON.stringify(`${root}web/NotBuilt.tsx`)};`,
@@ -140,9 +140,9 @@ function write(path: string, text: string): void {
   writeFileSync(path, text);
 }
 
-/** Writes the page file of every screen path, and `index.html` for the home screen. */
-function writePages(outDir: string): void {
-  for (const path of WEB_PATHS) {
+/** Writes the page file of every path shown, and `index.html` for the home screen. */
+function writePages(outDir: string, paths: readonly string[]): void {
+  for (const path of paths) {
     const name = path.slice(path.indexOf('/') + 1);
     write(`${outDir}/web/${path}.html`, pageFile('../app.js', `${name}.js`));
   }
@@ -156,13 +156,21 @@ export async function buildWeb(
   units: readonly UnitEntry[],
   settings: BuildOptions,
 ): Promise<Metafile> {
-  const common: BuildOptions = { ...settings, format: 'esm', splitting: false };
+  // a test build's stand-in screens under paths of their own; a real build has none
+  const standIns = units.map((u) => u.path).filter((path) => !isScreenPath(path));
+  const paths = pagePaths(standIns);
+  const common: BuildOptions = {
+    ...settings,
+    format: 'esm',
+    splitting: false,
+    define: { ...settings.define, __STAND_IN_PATHS__: JSON.stringify(standIns) },
+  };
   const files = sharedFiles();
   const named = programNames(await exportsOf(files, common));
   const byPath = new Map(units.map((u) => [u.path, u]));
   write(`${entryDir}/app.ts`, programEntry(named));
   const screens: Record<string, string> = {};
-  for (const path of WEB_PATHS) {
+  for (const path of paths) {
     const file = `${entryDir}/${path}.ts`;
     write(file, screenEntry(path, byPath.get(path)));
     screens[`web/${path}`] = file;
@@ -178,7 +186,7 @@ export async function buildWeb(
     outdir: outDir,
     plugins: [fromProgram(named)],
   });
-  writePages(outDir);
+  writePages(outDir, paths);
   return {
     inputs: { ...program.metafile?.inputs, ...modules.metafile?.inputs },
     outputs: { ...program.metafile?.outputs, ...modules.metafile?.outputs },

@@ -3,6 +3,25 @@ import type { HostConfig } from '@platform/host';
 import { APART_UNIT, apartBuild, mainBuild } from './lib/build';
 import { startUnit } from './index/startup';
 import type { ScreenPath } from './lib/types';
+import { CheckPage } from './page/auth/CheckPage';
+import { HelpApplyQuota } from './page/auth/HelpApplyQuota';
+import { HelpLoan } from './page/auth/HelpLoan';
+import { HelpRepayment } from './page/auth/HelpRepayment';
+import { LoanedConfirm } from './page/auth/LoanedConfirm';
+import { OrderList } from './page/auth/OrderList';
+import { PanelCredit } from './page/auth/PanelCredit';
+import { PanelLoan } from './page/auth/PanelLoan';
+import { PhoneMortgage } from './page/auth/PhoneMortgage';
+import { ShoppingCenter } from './page/auth/ShoppingCenter';
+import { SubmitOrder } from './page/auth/SubmitOrder';
+import { AddBankcard } from './page/auth/AddBankcard';
+import { Bankcards } from './page/auth/Bankcards';
+import { IdCard } from './page/auth/IdCard';
+import { AssessData } from './page/auth/AssessData';
+import { AssessDataOld } from './page/auth/AssessDataOld';
+import { AssessDataSimple } from './page/auth/AssessDataSimple';
+import { AssessService } from './page/auth/AssessService';
+import { AssessServiceNew } from './page/auth/AssessServiceNew';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -10,7 +29,25 @@ import { Login20190521 } from './page/login/Login20190521';
 import { SetLoginPwd } from './page/login/SetLoginPwd';
 import { Main } from './page/main/Main';
 import { LoanList } from './page/main/TestList';
+import { Assess } from './page/my/Assess';
+import { Evaluation } from './page/my/Evaluation';
+import { EvaluationData } from './page/my/EvaluationData';
 import { Wallet } from './page/my/Wallet';
+import { LoanList as PartnerLoanList } from './page/my/LoanList';
+import { Recommended } from './page/my/Product';
+import { Failure } from './page/my/PayFail';
+import { AgreementWithhold } from './page/agreement/withhold';
+import { AboutUs } from './page/my/AboutUs';
+import { Agreement } from './page/my/Agreement';
+import { Authorization } from './page/my/Authorization';
+import { CallService } from './page/my/CallService';
+import { Serve } from './page/my/Help';
+import { Gift } from './page/my/Member';
+import { NoneOrder } from './page/my/NoneOrder';
+import { PayBill } from './page/my/PayBill';
+import { RedPacket } from './page/my/RedPacket';
+import { Repayment } from './page/my/Repayment';
+import { UserInfo } from './page/my/UserInfo';
 
 /** The screens that are built, by screen path. */
 export const screens: Partial<Record<ScreenPath, ViewClass>> = {
@@ -22,6 +59,43 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'main/Main': Main,
   'main/TestList': LoanList,
   'my/Wallet': Wallet,
+  'my/LoanList': PartnerLoanList,
+  'my/Product': Recommended,
+  'my/PayFail': Failure,
+  'auth/LoanedConfirm': LoanedConfirm,
+  'auth/CheckPage': CheckPage,
+  'auth/PhoneMortgage': PhoneMortgage,
+  'auth/SubmitOrder': SubmitOrder,
+  'auth/OrderList': OrderList,
+  'auth/HelpApplyQuota': HelpApplyQuota,
+  'auth/HelpLoan': HelpLoan,
+  'auth/HelpRepayment': HelpRepayment,
+  'auth/PanelCredit': PanelCredit,
+  'auth/PanelLoan': PanelLoan,
+  'auth/ShoppingCenter': ShoppingCenter,
+  'my/CallService': CallService,
+  'my/Help': Serve,
+  'my/Repayment': Repayment,
+  'my/AboutUs': AboutUs,
+  'my/Agreement': Agreement,
+  'agreement/withhold': AgreementWithhold,
+  'my/Authorization': Authorization,
+  'my/UserInfo': UserInfo,
+  'my/RedPacket': RedPacket,
+  'my/Member': Gift,
+  'my/NoneOrder': NoneOrder,
+  'my/PayBill': PayBill,
+  'auth/IdCard': IdCard,
+  'auth/AddBankcard': AddBankcard,
+  'auth/Bankcards': Bankcards,
+  'auth/AssessData': AssessData,
+  'auth/AssessDataSimple': AssessDataSimple,
+  'auth/AssessDataOld': AssessDataOld,
+  'my/Assess': Assess,
+  'my/Evaluation': Evaluation,
+  'my/EvaluationData': EvaluationData,
+  'auth/AssessService': AssessService,
+  'auth/AssessServiceNew': AssessServiceNew,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

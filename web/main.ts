@@ -4,13 +4,22 @@ import type { HostConfig } from '@platform/host';
 import { webBuild } from '../src/lib/build';
 import { installRuntime } from '../src/lib/runtime';
 import { App } from '../src/index/App';
-import type { ScreenPath } from '../src/lib/types';
 import { pageConfig, pageHostModules } from './host';
-import { followAddress, HOME, screenOfAddress, webRouter, type ScreenLoader } from './router';
+import {
+  followAddress,
+  HOME,
+  pagePaths,
+  screenOfAddress,
+  webRouter,
+  type ScreenLoader,
+} from './router';
+
+/** Paths of their own under which a test build brings stand-in screens; none in a real build. */
+declare const __STAND_IN_PATHS__: readonly string[];
 
 /** Each screen's module lies beside the program: `<area>/<Screen>.js`, which its page preloads. */
 function screenLoader(): ScreenLoader {
-  const loaded = new Map<ScreenPath, Promise<ViewClass>>();
+  const loaded = new Map<string, Promise<ViewClass>>();
   return (path) => {
     let view = loaded.get(path);
     if (!view) {
@@ -39,10 +48,11 @@ async function startPage(win: Window & typeof globalThis): Promise<void> {
     modules: { ...domModules(win, renderer), ...pageHostModules(win, () => unit) },
   });
   unit.context = webBuild;
-  const router = webRouter();
+  const paths = pagePaths(__STAND_IN_PATHS__);
+  const router = webRouter(paths);
   const load = screenLoader();
   // the first screen is there before the shell, so that the shell is never drawn without it
-  await load(screenOfAddress(win.location.href) ?? HOME);
+  await load(screenOfAddress(win.location.href, paths) ?? HOME);
   // the renderer is ready before the shell and its router are created
   unit.turn(() => {
     installRuntime(unit);

@@ -3,7 +3,7 @@ import { Router, type RouteRecord } from '@platform/router';
 import { APART_UNIT } from '../src/lib/build';
 import type { ScreenPath } from '../src/lib/types';
 import { notBuilt } from './NotBuilt';
-import { SCREEN_PATHS } from '../src/lib/screen_paths';
+import { isScreenPath, SCREEN_PATHS } from '../src/lib/screen_paths';
 
 /** The screen a page shows when its address names none. */
 export const HOME: ScreenPath = 'main/Main';
@@ -12,15 +12,26 @@ export const HOME: ScreenPath = 'main/Main';
 export const WEB_PATHS: readonly ScreenPath[] = SCREEN_PATHS.filter((p) => p !== APART_UNIT);
 
 /**
- * The screen path a page address names: "<root>/login/Login.html", "<root>/page/login/Login" or
- * "#/login/Login"; undefined when it names none of the main build's screens.
+ * The paths the browser build shows: every screen path of the main build, then the paths of
+ * their own under which a test build brings stand-in screens.
  */
-export function screenOfAddress(address: string): ScreenPath | undefined {
+export function pagePaths(standIns: readonly string[]): string[] {
+  return [...WEB_PATHS, ...standIns.filter((path) => !isScreenPath(path))];
+}
+
+/**
+ * The path a page address names: "<root>/login/Login.html", "<root>/page/login/Login" or
+ * "#/login/Login"; undefined when it names none of the paths shown (the main build's screens).
+ */
+export function screenOfAddress(
+  address: string,
+  paths: readonly string[] = WEB_PATHS,
+): string | undefined {
   const url = new URL(address, 'http://page.local/');
   for (const candidate of [url.hash.slice(1), url.pathname]) {
     const match = /\/([a-z]+\/[A-Za-z0-9]+)(?:\.html)?\/?$/.exec(candidate);
-    const path = match?.[1] as ScreenPath | undefined;
-    if (path && WEB_PATHS.includes(path)) return path;
+    const path = match?.[1];
+    if (path && paths.includes(path)) return path;
   }
   return undefined;
 }
@@ -34,14 +45,14 @@ export function pageRoot(address: string): string {
 }
 
 /** The screen of a path, from its module beside the program (loaded once). */
-export type ScreenLoader = (path: ScreenPath) => Promise<ViewClass>;
+export type ScreenLoader = (path: string) => Promise<ViewClass>;
 
 /**
- * The browser build's router: a route for every screen path of the main build. A route's view
- * is the "not built" note until its screen is loaded, which comes before the route is shown.
+ * The browser build's router: a route for every path it shows. A route's view is the "not
+ * built" note until its screen is loaded, which comes before the route is shown.
  */
-export function webRouter(): Router {
-  const routes: RouteRecord[] = WEB_PATHS.map((path) => ({
+export function webRouter(paths: readonly string[]): Router {
+  const routes: RouteRecord[] = paths.map((path) => ({
     path: `/${path}`,
     name: path,
     view: notBuilt(path),
@@ -59,9 +70,10 @@ export function followAddress(
   run: (fn: () => void) => void,
   load: ScreenLoader,
 ): void {
+  const paths = router.routes.map((route) => route.name);
   let latest = 0;
   const show = () => {
-    const path = screenOfAddress(win.location.href) ?? HOME;
+    const path = screenOfAddress(win.location.href, paths) ?? HOME;
     const asked = ++latest;
     void load(path).then((view) => {
       if (asked !== latest) return;

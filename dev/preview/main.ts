@@ -1,9 +1,12 @@
 import { DEFAULT_HEADERS, SimHost, type HostPage, type Platform } from '@platform/sim';
 import { captureFrom, loadAnswers, saveAnswers } from './capture';
 import { RealTimeClock } from './clock';
+import { el } from './dom';
 import { Frames } from './frames';
 import { masked } from './mask';
 import { remoteService, StoredMap } from './remote';
+import { scenarioPicker } from './scenario';
+import { StorageEditor } from './storage';
 
 declare const __BUILT_UNITS__: string[];
 
@@ -14,18 +17,6 @@ const KEPT_LINES = 300;
 interface PreviewConfig {
   /** Another API base than the fixture service beside the preview. */
   api: string | null;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  attrs: Record<string, string> = {},
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = doc.createElement(tag);
-  for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function shown(value: unknown): string {
@@ -44,11 +35,12 @@ class Preview {
   private readonly lines: string[] = [];
   private logSeen = 0;
   private trackingSeen = 0;
+  private storageEditor: StorageEditor | null = null;
 
   constructor(
     private readonly win: Window & typeof globalThis,
     readonly platform: Platform,
-    api: string,
+    private readonly api: string,
     readonly built: string[],
   ) {
     this.doc = win.document;
@@ -122,11 +114,28 @@ class Preview {
       this.host.kv.clear();
       this.note('storage cleared');
     });
+    const addBankcard = el(doc, 'button', { id: 'add-bankcard' }, 'raise "add_bankcard"');
+    addBankcard.addEventListener('click', () => {
+      this.note('host raises "add_bankcard"');
+      this.host.raiseEvent('add_bankcard');
+    });
     const controls = el(doc, 'div', { class: 'controls' });
-    controls.append(el(doc, 'label', {}, 'platform '), platform, clear);
+    controls.append(el(doc, 'label', {}, 'platform '), platform, clear, addBankcard);
     const log = el(doc, 'pre', { id: 'log' });
     this.parts.log = log;
-    panel.append(controls, this.captureEditor(), el(doc, 'h3', {}, 'host log'), log);
+    this.storageEditor = new StorageEditor(
+      doc,
+      () => this.host.storage,
+      (text) => this.note(text),
+    );
+    panel.append(
+      controls,
+      scenarioPicker(doc, this.api, (text) => this.note(text)),
+      this.storageEditor.element,
+      this.captureEditor(),
+      el(doc, 'h3', {}, 'host log'),
+      log,
+    );
     return panel;
   }
 
@@ -164,6 +173,7 @@ class Preview {
     this.drawAlert();
     this.drawOpened();
     this.drawLog();
+    this.storageEditor?.draw();
   }
 
   private drawStack(): void {
@@ -184,9 +194,14 @@ class Preview {
   private listUnits(box: HTMLElement): void {
     const doc = this.doc;
     if (this.built.length === 0) box.appendChild(el(doc, 'p', {}, 'no unit is built yet'));
+    const extras = el(doc, 'input', {
+      id: 'unit-extras',
+      placeholder: 'extras for the unit, e.g. {"from":"AssessService"}',
+    });
+    if (this.built.length > 0) box.appendChild(extras);
     for (const path of this.built) {
       const item = el(doc, 'button', { class: 'unit', 'data-path': path }, path);
-      item.addEventListener('click', () => this.host.open(path));
+      item.addEventListener('click', () => this.host.open(path, extras.value.trim()));
       box.appendChild(item);
     }
   }

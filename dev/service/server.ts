@@ -265,6 +265,8 @@ export class FixtureService {
       origin,
       account,
       tokens: this.tokens,
+      shape: fault?.shape ?? 'full',
+      scenario: fault?.scenario,
     };
     try {
       return [200, await route.reply(request)];

@@ -10,7 +10,19 @@ export interface Switch {
   drop?: boolean;
   /** How many requests the switch applies to; every one when absent. */
   times?: number;
+  /** The form of the route's data, for routes that have more than one ("full" when absent). */
+  shape?: ReplyShape;
+  /** A reply the route itself plays, by a name the route knows (see the route's file). */
+  scenario?: string;
 }
+
+/**
+ * Forms a route's data can take, to try screens against replies that are thin or wrong:
+ * "sparse" leaves fields and records out, "mistyped" sends values of the wrong kinds.
+ */
+export const REPLY_SHAPES = ['full', 'sparse', 'mistyped'] as const;
+
+export type ReplyShape = (typeof REPLY_SHAPES)[number];
 
 export const BROKEN_BODIES = {
   text: 'this is not json',
@@ -48,7 +60,10 @@ export class Switches {
     return value;
   }
 
-  /** Reads a switch from control parameters: refuse=CODE, message, delay=MS, broken=KIND, drop=1, times=N. */
+  /**
+   * Reads a switch from control parameters: refuse=CODE, message, delay=MS, broken=KIND, drop=1,
+   * times=N, shape=full|sparse|mistyped, scenario=NAME.
+   */
   static parse(params: URLSearchParams): Switch {
     const value: Switch = {};
     const refuse = params.get('refuse');
@@ -64,6 +79,10 @@ export class Switches {
     if (params.get('drop') === '1') value.drop = true;
     const times = Number(params.get('times'));
     if (times > 0) value.times = times;
+    const shape = REPLY_SHAPES.find((name) => name === params.get('shape'));
+    if (shape) value.shape = shape;
+    const scenario = params.get('scenario');
+    if (scenario) value.scenario = scenario;
     return value;
   }
 }

@@ -1,3 +1,4 @@
+import type { ReplyShape } from './switches';
 import type { TokenStore } from './tokens';
 
 /** A request as a route sees it: form or query parameters decoded, the caller's token checked. */
@@ -13,6 +14,10 @@ export interface RouteRequest {
   /** The account the presented X-ACCESS-TOKEN was issued to; undefined without a valid token. */
   account: string | undefined;
   tokens: TokenStore;
+  /** The form of data the shape switch asks for; "full" when absent. */
+  shape?: ReplyShape;
+  /** The scenario a switch of this path names, for a route that plays several replies. */
+  scenario?: string | undefined;
 }
 
 /** The reply envelope every operation answers in. */

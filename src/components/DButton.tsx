@@ -23,7 +23,8 @@ const own: StyleTable = [
     'btn',
     { textAlign: 'center', alignSelf: 'center', fontSize: 36, lineHeight: 100, color: '#ffffff' },
   ],
-  ['btn-background-color', { backgroundColor: '#302f2e', borderRadius: 50 }],
+  // the dark background spans the button's width (a class of the screen sets it), not the label's
+  ['btn-background-color', { backgroundColor: '#302f2e', borderRadius: 50, alignSelf: 'stretch' }],
   ['btn-color', { color: '#302f2e' }],
 ];
 

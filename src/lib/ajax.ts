@@ -99,10 +99,25 @@ export function appendParams(params: Params): string {
     .join('&');
 }
 
+/**
+ * Identity and card numbers, in requests and replies alike: a log line shows only their last four
+ * characters, so that a full number never stands in the host's log.
+ */
+const NUMBER_FIELDS = new Set(['id_num', 'card_no', 'card_num']);
+
+function maskNumber(text: string): string {
+  return text.length <= 4 ? '*'.repeat(text.length) : `****${text.slice(-4)}`;
+}
+
+/** A parameter's value as a log line may show it. */
+function shownParam(name: string, value: Params[string]): string {
+  if (SECRET_PARAMS.has(name)) return HIDDEN;
+  return NUMBER_FIELDS.has(name) ? maskNumber(valueText(value)) : valueText(value);
+}
+
 function hideSecrets(params: Params): Params {
   const copy: Params = {};
-  for (const [name, value] of Object.entries(params))
-    copy[name] = SECRET_PARAMS.has(name) ? HIDDEN : value;
+  for (const [name, value] of Object.entries(params)) copy[name] = shownParam(name, value);
   return copy;
 }
 
@@ -120,9 +135,14 @@ function loggable(request: HttpRequest, base: string, params: Params | undefined
   return record;
 }
 
-function loggableReply(reply: Json): Json {
-  if (!isRecord(reply.data) || !('user_token' in reply.data)) return reply;
-  return { ...reply, data: { ...reply.data, user_token: HIDDEN } };
+/** A reply as it may be written down: the session token left out, identity and card numbers masked. */
+function loggableReply(value: unknown, name = ''): unknown {
+  if (name === 'user_token') return HIDDEN;
+  if (NUMBER_FIELDS.has(name) && (typeof value === 'string' || typeof value === 'number'))
+    return maskNumber(String(value));
+  if (Array.isArray(value)) return value.map((item) => loggableReply(item));
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, loggableReply(v, k)]));
 }
 
 export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage: Storage): Ajax {
@@ -169,7 +189,7 @@ export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage
   function formQuery(params: Params): string {
     const out = unit.module('console');
     for (const [name, value] of Object.entries(params)) {
-      out.log(name, SECRET_PARAMS.has(name) ? HIDDEN : valueText(value));
+      out.log(name, shownParam(name, value));
     }
     return appendParams(params);
   }

@@ -82,6 +82,10 @@ export const num: Reader<number> = (value) => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** A number or a text as sent, for an amount shown exactly as received; anything else reads as 0. */
+export const numOrText: Reader<number | string> = (value) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : 0;
+
 /** A record as it came (fields unread); anything but a record reads as {}. */
 export const record: Reader<Json> = asRecord;
 
@@ -128,4 +132,27 @@ export function maybe<T>(read: Reader<T>): Reader<T | undefined> {
 /** Present only when the value is a record, so that a record of the wrong kind keeps the default. */
 export function maybeRecord<T>(read: Reader<T>): Reader<T | undefined> {
   return (value) => (isRecord(value) ? read(value) : undefined);
+}
+
+/** A record of text fields, each read with `text`; a value that is no record reads as all empty. */
+export function textFields<K extends string>(names: readonly K[]): Reader<Record<K, string>> {
+  return shape(Object.fromEntries(names.map((name) => [name, text]))) as Reader<Record<K, string>>;
+}
+
+/** The text entries of a list, in order; other entries are left out, and anything but a list reads as []. */
+export const textEntries: Reader<string[]> = (value) =>
+  asList(value).filter((entry): entry is string => typeof entry === 'string');
+
+/**
+ * Rows sent either way: the record entries of a list, or the record members of a record, each
+ * read with `item`; anything else reads as [].
+ */
+export function rowsOf<T>(item: Reader<T>): Reader<T[]> {
+  return (value) =>
+    (isRecord(value) ? Object.values(value) : asList(value)).filter(isRecord).map(item);
+}
+
+/** Present only when the value is a list, so that a list of the wrong kind keeps the default. */
+export function maybeList<T>(read: Reader<T>): Reader<T | undefined> {
+  return (value) => (Array.isArray(value) ? read(value) : undefined);
 }

@@ -14,6 +14,16 @@ export interface BuildSettings {
   smsSignSecret: string;
   /** Base address of the service's web site (report pages). */
   reportSiteBase: string;
+  /** The service's fixed API address, ending in "/": its own pages ("html/…") lie under it. */
+  serviceApiBase: string;
+  /** The customer-service mailbox that refund applications go to. */
+  refundMailbox: string;
+  /** The mobile numbers that switch the about screen's debug flag on, separated by commas. */
+  debugPhones: string;
+  /** The emergency contact's number that the identity entry saves before the user names one. */
+  contactsMobile: string;
+  /** The assessment checkout's order number: two capital letters, a hyphen and six digits. */
+  orderNumber: string;
   /** Picture addresses by name. */
   images: Record<string, string>;
 }
@@ -26,6 +36,11 @@ declare const __SERVICE_PHONE__: string;
 declare const __FLOATER_IMAGE__: string;
 declare const __SMS_SIGN_SECRET__: string;
 declare const __REPORT_SITE_BASE__: string;
+declare const __SERVICE_API_BASE__: string;
+declare const __REFUND_MAILBOX__: string;
+declare const __DEBUG_PHONES__: string;
+declare const __CONTACTS_MOBILE__: string;
+declare const __ORDER_NUMBER__: string;
 declare const __IMAGES__: Record<string, string>;
 
 export const apiHostName: string = __API_HOST_NAME__;
@@ -34,7 +49,20 @@ export const servicePhone: string = __SERVICE_PHONE__;
 export const floaterImage: string = __FLOATER_IMAGE__;
 export const smsSignSecret: string = __SMS_SIGN_SECRET__;
 export const reportSiteBase: string = __REPORT_SITE_BASE__;
+export const serviceApiBase: string = __SERVICE_API_BASE__;
+export const refundMailbox: string = __REFUND_MAILBOX__;
+const debugPhoneList: string = __DEBUG_PHONES__;
+export const contactsMobile: string = __CONTACTS_MOBILE__;
+export const orderNumber: string = __ORDER_NUMBER__;
 const images: Record<string, string> = __IMAGES__;
+
+/** The numbers for which the about screen switches its debug flag on. */
+export function debugPhones(): string[] {
+  return debugPhoneList
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== '');
+}
 
 /** A picture address of the build; empty when the build names none. */
 export function picture(name: PictureName): string {

@@ -1,6 +1,7 @@
 import type { HostConfig } from '@platform/host';
 import { asText, isRecord, type Json } from './reply';
 import { reportSiteBase } from './settings';
+import type { LinkItem } from './types';
 
 /**
  * Pages of the service that open in the web view learn who the user is from the access token in
@@ -12,7 +13,7 @@ export interface TokenLinkFields {
   appHeaders: string;
   /** That text read back: the screen's copy of the header set. */
   headers: Json;
-  /** "?token=" followed by the access token. */
+  /** "?token=" followed by the access token, percent-encoded as a query value. */
   headerToken: string;
 }
 
@@ -57,6 +58,12 @@ function renamed(headers: Json): Json {
   return copy;
 }
 
+/** The token as a query value: "&", "#", "+" or "=" in it stay inside the value. */
+function queryValue(token: string): string {
+  // a lone surrogate has no UTF-8 form; it is sent as the replacement character
+  return encodeURIComponent(token.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
+}
+
 /**
  * The three fields from a header text. A text that is missing or not a JSON object gives an empty
  * copy and an empty token, so the page opens without one and asks the user to sign in.
@@ -66,11 +73,11 @@ export function readTokenLink(appHeaders: string | undefined): TokenLinkFields {
   return {
     appHeaders: Object.keys(headers).length > 0 ? JSON.stringify(headers) : '',
     headers,
-    headerToken: `?token=${accessTokenOf(headers)}`,
+    headerToken: `?token=${queryValue(accessTokenOf(headers))}`,
   };
 }
 
-/** The access token of a screen's copy of the header set; empty when it holds none. */
+/** The access token of a screen's copy of the header set, as the host gave it; empty when none. */
 export function accessTokenOf(headers: Json): string {
   return asText(headers.xAccessToken);
 }
@@ -85,10 +92,45 @@ export function reportAddress(): string {
   return reportSiteBase + REPORT_ROUTE;
 }
 
-/** Whether an address belongs to the service: its web site or its API base. */
+/**
+ * The fixed addresses of the service that the build's settings give: each is a base under which
+ * the service's own pages lie. A setting left empty names no base.
+ */
+function fixedServiceBases(): string[] {
+  return [reportSiteBase];
+}
+
+/** Every base of the service: the fixed ones and the API base the host configures. */
+export function serviceBases(apiBase: string): string[] {
+  return [...fixedServiceBases(), apiBase].filter((base) => base !== '');
+}
+
+function parsed(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether an address lies under a base: the same scheme, host and port, no user information, and
+ * a path that is the base's own or lies below it on a segment boundary ("/site" covers "/site/"
+ * and "/site/a", not "/sitemap"). A text prefix would hand the token to "https://site.example.evil/"
+ * or "https://site.example@evil/".
+ */
+export function isUnderBase(address: string, base: string): boolean {
+  const url = parsed(address);
+  const root = parsed(base);
+  if (!url || !root || root.origin === 'null' || url.origin !== root.origin) return false;
+  if (url.username !== '' || url.password !== '') return false;
+  const path = root.pathname.replace(/\/+$/, '');
+  return url.pathname === path || url.pathname.startsWith(`${path}/`);
+}
+
+/** Whether an address belongs to the service: under one of its bases. */
 export function isServiceAddress(url: string, apiBase: string): boolean {
-  const site = reportSiteBase;
-  return (site !== '' && url.startsWith(site)) || (apiBase !== '' && url.startsWith(apiBase));
+  return serviceBases(apiBase).some((base) => isUnderBase(url, base));
 }
 
 /** Report form: a service address followed by "?token=" and the token; others unchanged. */
@@ -98,5 +140,15 @@ export function withReportToken(url: string, screen: TokenLinkScreen): string {
 
 /** Bare form: a service address that ends in "token=" followed by the token; others unchanged. */
 export function withBareToken(url: string, screen: TokenLinkScreen): string {
-  return isServiceAddress(url, screen.hostConfig.host) ? url + accessTokenOf(screen.headers) : url;
+  const token = queryValue(accessTokenOf(screen.headers));
+  return isServiceAddress(url, screen.hostConfig.host) ? url + token : url;
+}
+
+/**
+ * A report link item with the token: a web page of the service gets `headerToken` appended to
+ * its link; a screen link, or a page on another host, comes back as it was. Call it once per item.
+ */
+export function withReportLink(item: LinkItem, screen: TokenLinkScreen): LinkItem {
+  if (item.type !== 'web' || typeof item.link !== 'string') return item;
+  return { ...item, link: withReportToken(item.link, screen) };
 }

@@ -229,4 +229,33 @@ describe('request layer: secrets', () => {
     expect(host.log.filter((l) => l.level === 6)).toHaveLength(6);
     expect(host.requests[1]?.params).toMatchObject({ code: '482916', password: 'PASSWORD-2' }); // sent complete
   });
+
+  it('identity and card numbers are logged with their last four characters only, both ways', () => {
+    const ID = '11010119900307123X';
+    const CARD = '6222021234567890123';
+    const LISTED = '6217 0000 1111 5521';
+    const { host, act, logged } = setup({
+      replies: {
+        'x/card': envelope(200, { list: [{ card_num: LISTED, card_no: 6217000011115521 }] }),
+        'x/id': envelope(200, { idInfo: { id_num: ID, username: '张三' } }),
+      },
+    });
+    const got: ReplyEnvelope[] = [];
+    act(({ ajax }) => {
+      ajax.post('x/id', (r) => got.push(r), { username: '张三', id_num: ID });
+      ajax.get('x/card', (r) => got.push(r), { mobile: '13800138000', card_no: CARD });
+    });
+    const written = logged();
+    for (const full of [ID, CARD, LISTED, '6217000011115521']) expect(written).not.toContain(full);
+    for (const masked of ['****123X', '****0123', '****5521']) expect(written).toContain(masked);
+    expect(written).toContain('13800138000');
+    expect(host.requests.map((r) => r.params)).toEqual([
+      { username: '张三', id_num: ID },
+      { mobile: '13800138000', card_no: CARD },
+    ]);
+    expect(got.map((r) => r.data)).toEqual([
+      { idInfo: { id_num: ID, username: '张三' } },
+      { list: [{ card_num: LISTED, card_no: 6217000011115521 }] },
+    ]);
+  });
 });

@@ -119,7 +119,7 @@ describe('navigation patterns', () => {
         ? ['auth/Probe', 'auth/Other', 'auth/IdCard']
         : ['auth/Probe', 'auth/IdCard'],
     );
-    expect(host.top.missing).toBe(true); // not built yet: recorded like any other open
+    expect(host.top.title).toBe('绑定身份证'); // the identity entry runs on top
   });
 
   it('close and open: pop, then open the next step over the page beneath', () => {

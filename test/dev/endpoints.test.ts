@@ -15,35 +15,43 @@ function made(value: unknown): unknown {
   return typeof value === 'function' ? (value as () => unknown)() : value;
 }
 
+interface Declared {
+  area: string;
+  method: string;
+  path: string;
+}
+
 /** Every declared operation, with the area file that declares it. */
-async function declared(): Promise<{ area: string; path: string }[]> {
-  const out: { area: string; path: string }[] = [];
+async function declared(): Promise<Declared[]> {
+  const out: Declared[] = [];
   for (const file of readdirSync(apiDir).filter((f) => f.endsWith('.ts'))) {
     const exports = (await import(pathToFileURL(apiDir + file).href)) as Record<string, unknown>;
     for (const [name, value] of Object.entries(exports)) {
       // made on demand, so that a unit carries only the operations it calls
       expect(typeof value, `${file}: ${name}`).toBe('function');
       const e = made(value);
-      if (isEndpoint(e)) out.push({ area: file.replace(/\.ts$/, ''), path: e.path });
+      if (isEndpoint(e))
+        out.push({ area: file.replace(/\.ts$/, ''), method: e.method, path: e.path });
     }
   }
   return out;
 }
 
 describe('endpoint declarations', () => {
-  let ops: { area: string; path: string }[] = [];
+  let ops: Declared[] = [];
   beforeAll(async () => {
     ops = await declared();
   });
 
-  it('each operation path is declared once, in the file of its area', () => {
-    const paths = ops.map((o) => o.path);
-    expect(new Set(paths).size).toBe(paths.length);
+  it('each operation (a method and a path) is declared once, in the file of its area', () => {
+    const operations = ops.map((o) => `${o.method} ${o.path}`);
+    expect(new Set(operations).size).toBe(operations.length);
     for (const op of ops) expect(op.path.split('/')[0]).toBe(op.area);
   });
 
   it('the fixture service answers exactly the declared operations', async () => {
     const routes = Object.keys(await loadRoutes()).sort();
-    expect(routes).toEqual(ops.map((o) => o.path).sort());
+    // one route answers a path by every method declared on it
+    expect(routes).toEqual([...new Set(ops.map((o) => o.path))].sort());
   });
 });

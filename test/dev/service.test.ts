@@ -22,6 +22,7 @@ describe('fixture service', () => {
     };
     s.service.routes['probe/mine'] = { signedIn: true, reply: (r) => ok({ account: r.account }) };
     s.service.routes['probe/echo'] = { reply: (r) => ok(r.paramList) };
+    s.service.routes['probe/shape'] = { reply: (r) => ok(r.shape) };
   });
   afterAll(() => s.close());
   beforeEach(() => s.service.switches.clear());
@@ -68,6 +69,17 @@ describe('fixture service', () => {
     s.service.switches.set('*', { broken: 'number', times: 1 });
     expect(await (await fetch(`${s.base}home/get-start`)).text()).toBe('42');
     expect(await json(await fetch(`${s.base}home/get-start`))).toMatchObject({ code: 200 });
+  });
+
+  it('hands a route the reply shape a switch asks for, "full" without one', async () => {
+    const shape = async () => (await json(await fetch(`${s.base}probe/shape`))).data;
+    expect(await shape()).toBe('full');
+    const origin = s.base.replace(/\/api\/$/, '');
+    await fetch(`${origin}/__fixture/switch`, {
+      method: 'POST',
+      body: 'path=probe/shape&shape=sparse',
+    });
+    expect(await shape()).toBe('sparse');
   });
 
   it('drops the connection when asked', async () => {

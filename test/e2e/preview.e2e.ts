@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasBrowser, useBrowsing } from './browser';
+import { hasBrowser, openPreview, useBrowsing } from './browser';
+import { SCREEN_PATHS } from '../../src/lib/screen_paths';
+import { screens } from '../../src/units';
+import { STAND_INS } from './fixtures/stand_ins';
+
+/** A screen path with no unit built yet, once there is one. */
+const UNBUILT = SCREEN_PATHS.find((path) => !(path in screens));
 
 interface PreviewWindow {
   previewHost: {
@@ -18,14 +24,7 @@ describe.skipIf(!hasBrowser)('preview', () => {
   let errors: string[];
 
   beforeEach(async () => {
-    await page?.context().close();
-    session.dev.service.switches.clear();
-    const context = await session.browser.newContext({ viewport: { width: 1200, height: 800 } });
-    page = await context.newPage();
-    errors = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${session.dev.origin}/preview/`);
-    await page.waitForFunction(() => 'previewHost' in window);
+    ({ page, errors } = await openPreview(session, page));
   });
 
   function open(path: string): Promise<void> {
@@ -49,34 +48,58 @@ describe.skipIf(!hasBrowser)('preview', () => {
   });
 
   it('hands a result from one frame to the frame beneath', async () => {
-    await open('my/Help');
-    await frame('my/Help').getByText('open picker').click();
+    await open(STAND_INS.opener);
+    await frame(STAND_INS.opener).getByText('open picker').click();
     await expect.poll(() => page.locator('#title').textContent()).toBe('picker');
-    await frame('my/AboutUs').getByText('pick card').click();
-    await expect.poll(() => page.locator('iframe[data-path="my/AboutUs"]').count()).toBe(0);
-    await expect.poll(() => frame('my/Help').getByText('picked card-6222').count()).toBe(1);
+    await frame(STAND_INS.picker).getByText('pick card').click();
+    await expect
+      .poll(() => page.locator(`iframe[data-path="${STAND_INS.picker}"]`).count())
+      .toBe(0);
+    await expect.poll(() => frame(STAND_INS.opener).getByText('picked card-6222').count()).toBe(1);
     await expect.poll(() => page.locator('#title').textContent()).toBe('opener');
   });
 
-  it('runs the unit built apart with its own build: it alone tells the host its back-key rule', async () => {
+  it('runs the refund help in the unit built apart: its call picture over the screen, its rule told once', async () => {
     await open('my/Help');
     await open('my/Repayment');
-    await expect.poll(() => page.locator('#title').textContent()).toBe('picker');
+    await expect.poll(() => page.locator('#title').textContent()).toBe('如何退款');
+    const refund = frame('my/Repayment');
+    const call = refund.locator('[data-component="d-floater"] img');
+    await expect.poll(() => call.count()).toBe(1);
+    // the picture is what a tap at its centre reaches: nothing of the screen lies over it
+    const onTop = await call.evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      const hit = img.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit === img && box.width > 0;
+    });
+    expect(onTop).toBe(true);
+    const answer = refund.getByText('退款审核通过后', { exact: false });
+    expect(await answer.count()).toBe(0);
+    await refund.getByText('退款多久可以到账？').click();
+    await expect.poll(() => answer.count()).toBe(1);
     const rules = await page.evaluate(
       () => (window as unknown as PreviewWindow).previewHost.host.backRules,
     );
     expect(rules).toEqual([{ page: 'my/Repayment', args: [0, 'unknown', 0] }]);
-  });
-
-  it('shows a plain page for a path without a unit, and the back key closes it', async () => {
-    await open('auth/IdCard');
-    await expect
-      .poll(() => frame('auth/IdCard').getByText('auth/IdCard is not built').count())
-      .toBe(1);
-    await page.locator('#back').click();
-    await expect.poll(() => page.locator('iframe[data-path="auth/IdCard"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it.skipIf(!UNBUILT)(
+    'shows a plain page for a path without a unit, and the back key closes it',
+    async () => {
+      await open(UNBUILT as string);
+      await expect
+        .poll(() =>
+          frame(UNBUILT as string)
+            .getByText(`${UNBUILT} is not built`)
+            .count(),
+        )
+        .toBe(1);
+      await page.locator('#back').click();
+      await expect.poll(() => page.locator(`iframe[data-path="${UNBUILT}"]`).count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it('keeps the host storage over a reload', async () => {
     await page.evaluate(() =>

@@ -1,7 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../../dev/service/types';
+import { SCREEN_PATHS } from '../../src/lib/screen_paths';
 import { hasBrowser, useBrowsing } from './browser';
+import { STAND_INS } from './fixtures/stand_ins';
+import { screens } from '../../src/units';
+
+/** A screen path that the browser build of the tests has no screen for. */
+const UNBUILT = SCREEN_PATHS.find((path) => !(path in screens) && path !== 'my/Repayment');
 
 describe.skipIf(!hasBrowser)('browser build', () => {
   const session = useBrowsing();
@@ -73,23 +79,23 @@ describe.skipIf(!hasBrowser)('browser build', () => {
       const { pathname } = new URL(r.url());
       if (pathname.endsWith('.js')) scripts.push(pathname);
     });
-    const page = await openPage('my/Member');
+    const page = await openPage(STAND_INS.form);
     await expect.poll(() => page.getByText('send', { exact: true }).count()).toBe(1);
-    expect(scripts.sort()).toEqual(['/web/app.js', '/web/my/Member.js']);
-    await page.evaluate(() => (location.hash = '#/auth/OrderList'));
-    await expect.poll(() => page.getByText('auth/OrderList is not built yet').count()).toBe(1);
-    expect(scripts).toContain('/web/auth/OrderList.js');
+    expect(scripts.sort()).toEqual(['/web/app.js', `/web/${STAND_INS.form}.js`]);
+    await page.evaluate((path) => (location.hash = `#/${path}`), STAND_INS.picker);
+    await expect.poll(() => page.getByText('pick card', { exact: true }).count()).toBe(1);
+    expect(scripts).toContain(`/web/${STAND_INS.picker}.js`);
     expect(errors).toEqual([]);
   });
 
-  it('shows a plain note on a route whose screen is not built', async () => {
-    const page = await openPage('auth/OrderList');
-    await expect.poll(() => page.getByText('auth/OrderList is not built yet').count()).toBe(1);
+  it.skipIf(!UNBUILT)('shows a plain note on a route whose screen is not built', async () => {
+    const page = await openPage(UNBUILT as string);
+    await expect.poll(() => page.getByText(`${UNBUILT} is not built yet`).count()).toBe(1);
     expect(errors).toEqual([]);
   });
 
   it('sends the stored token, the header set and a form-encoded body to the service', async () => {
-    const page = await openPage('my/Member', 'tok-123');
+    const page = await openPage(STAND_INS.form, 'tok-123');
     const note = 'a&b=c+d 100% #1 中文';
     await page.fill('input[placeholder="note"]', note);
     await page.getByText('send', { exact: true }).click();
@@ -115,7 +121,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     ['a body that is not JSON', { broken: 'text' as const }, '网络错误，请重试~'],
     ['a reply that is JSON null', { broken: 'null' as const }, '网络错误，请重试~'],
   ])('%s as a toast', async (_name, fault, toast) => {
-    const page = await openPage('my/Member', 'tok-123');
+    const page = await openPage(STAND_INS.form, 'tok-123');
     session.dev.service.switches.set('probe/echo', fault);
     await page.getByText('send', { exact: true }).click();
     await expect.poll(() => page.locator('.w-toast').textContent()).toBe(toast);

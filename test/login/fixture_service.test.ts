@@ -1,49 +1,20 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
-import type { HostPage, SimHost, Service } from '@platform/sim';
-import { FixtureService } from '../../dev/service/server';
+import { describe, expect, it } from 'vitest';
+import type { HostPage, SimHost } from '@platform/sim';
 import {
   CAPTCHA_PHONE,
   createUserRoutes,
   DEMO_ACCOUNT,
   FIXTURE_SMS_CODE,
 } from '../../dev/service/routes/user';
+import { routes as homeRoutes } from '../../dev/service/routes/home';
 import { md5 } from '@platform/md5';
 import { smsSignSecret } from '../../src/lib/settings';
 import { openScreen, OPENER, passGuard, smsLabel, tapSms } from '../support';
+import { act, fixtureOnLoopback as onLoopback } from '../support/fixture';
 
-/** The API base address the simulated host configures. */
-const API = 'http://api.test/';
-const closers: (() => Promise<void>)[] = [];
-
-afterEach(async () => {
-  await Promise.all(closers.splice(0).map((close) => close()));
-});
-
-/** The fixture service with fresh sign-in routes on a loopback port, and a client of it. */
-async function fixtureOnLoopback() {
-  const fixture = new FixtureService(createUserRoutes({ captchaAnswer: () => 'K7PX' }));
-  const server = createServer((req, res) => {
-    if (!fixture.handle(req, res)) res.writeHead(404).end();
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  closers.push(() => new Promise((resolve) => server.close(() => resolve())));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-  const service: Service = async (req) => {
-    const res = await fetch(base + req.url.slice(API.length), {
-      method: req.method,
-      headers: req.headers,
-      body: req.body,
-    });
-    return { status: res.status, raw: await res.text() };
-  };
-  return { fixture, base, service };
-}
-
-async function act(host: SimHost, action: () => void) {
-  action();
-  await host.idle();
+/** Fresh sign-in routes, and the start data every screen asks for. */
+function fixtureOnLoopback() {
+  return onLoopback({ ...homeRoutes, ...createUserRoutes({ captchaAnswer: () => 'K7PX' }) });
 }
 
 async function askCode(host: SimHost, page: HostPage, mobile: string) {

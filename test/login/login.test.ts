@@ -131,7 +131,7 @@ describe('sign-in: success', () => {
       expect(page.closed).toBe(true);
       expect(opened()).toEqual([['openWeex', 'auth/IdCard', '']]);
       expect(host.pages.map((p) => p.path)).toEqual([OPENER, 'auth/IdCard']);
-      expect(host.top.missing).toBe(true);
+      expect(host.top.title).toBe('绑定身份证');
     },
   );
 

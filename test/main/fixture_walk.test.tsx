@@ -1,24 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Service } from '@platform/sim';
-import { loadRoutes } from '../../dev/service/routes/index';
-import { TokenStore } from '../../dev/service/tokens';
 import { Home } from '../../src/components/tab/Home';
-import { envelope, instanceOf, openScreen } from '../support';
+import { instanceOf, openScreen } from '../support';
+import { fixtureService } from '../support/fixture';
 
-const routes = await loadRoutes();
-
-/** The fixture service's routes answered in-process, for a signed-out user. */
-const fixture: Service = async (request) => {
-  const route = routes[request.path];
-  if (!route) return envelope(404, null, `no fixture for ${request.path}`);
-  const json = await route.reply({
-    ...request,
-    origin: 'http://127.0.0.1:8700',
-    account: undefined,
-    tokens: new TokenStore(),
-  });
-  return { json };
-};
+const fixture = fixtureService();
 
 afterEach(() => {
   delete process.env.FIXTURE_OFFER_UPDATE;
@@ -37,11 +22,11 @@ describe('against the fixture service', () => {
     expect(tab().tips.length).toBeGreaterThan(0);
     expect(tab().loan).toMatchObject({ button: { type: 'weex' } });
     expect(host.updates).toEqual([]);
-    page.tap('英语绘本精读营');
+    page.tap('阅读-绘本精读（大班）');
     await host.idle();
     const detail = host.top;
     expect(detail.path).toBe('my/Wallet');
-    expect(detail.has('•课程名称：英语绘本精读营')).toBe(true);
+    expect(detail.has('•课程名称：阅读-绘本精读（大班）')).toBe(true);
     detail.tap('支付￥159,开始学习');
     await host.idle();
     expect(host.top.path).toBe('auth/AddBankcard');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
-import { courseCatalogue, Home, MARQUEE_LINES } from '../../src/components/tab/Home';
+import { Home, MARQUEE_LINES } from '../../src/components/tab/Home';
+import { courseCatalogue } from '../../src/lib/courses';
 import { envelope, instanceOf, openScreen } from '../support';
 
 const HOME_DATA = {
@@ -195,10 +196,14 @@ describe('course rows', () => {
     expect(record).toMatchObject({ id: 3, title: expect.stringMatching(/^\d+人正在学习$/) });
   });
 
-  it('the catalogue: five records in order, prices in yuan', () => {
+  it('the catalogue: five records in order, prices in yuan, the reading course first', () => {
     const courses = courseCatalogue();
     expect(courses.map((c) => c.id)).toEqual([0, 1, 2, 3, 4]);
     for (const c of courses) expect(c.money).toMatch(/^￥\d+(\.\d{2})?$/);
+    expect(courses.slice(0, 2).map((c) => [c.name, c.title, c.money])).toEqual([
+      ['阅读-绘本精读（中班）', '53184人正在学习', '￥99'],
+      ['阅读-绘本精读（大班）', '15221人正在学习', '￥159'],
+    ]);
   });
 });
 

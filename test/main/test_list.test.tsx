@@ -121,6 +121,7 @@ describe('debug index', () => {
       JSON.stringify({ 'X-ACCESS-TOKEN': 'abcX-MODELdef', 'X-MODEL': 'M1' }),
       'abcX-MODELdef',
     ],
+    ['a token that needs encoding', JSON.stringify({ 'X-ACCESS-TOKEN': 'a&b#c' }), 'a%26b%23c'],
   ])('%s', (_name, appHeaders, token) => {
     const s = openScreen('main/TestList', { appHeaders });
     s.tap('评估报告');

@@ -2,18 +2,48 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_HEADERS } from '@platform/sim';
 import { reportSiteBase } from '../../src/lib/settings';
 import {
+  isUnderBase,
   readTokenLink,
   reportAddress,
   withBareToken,
+  withReportLink,
   withReportToken,
   type TokenLinkScreen,
 } from '../../src/lib/token_link';
 
 const API = 'http://api.test/';
 
-function screenWith(appHeaders: string | undefined): TokenLinkScreen {
-  return { hostConfig: { host: API, env: { platform: 'android' } }, ...readTokenLink(appHeaders) };
+function screenWith(appHeaders: string | undefined, host = API): TokenLinkScreen {
+  return { hostConfig: { host, env: { platform: 'android' } }, ...readTokenLink(appHeaders) };
 }
+
+/** An API base on a host of its own, beside the web site of the development settings. */
+const SERVICE_API = 'https://api.service.example/v1/';
+const SITE = new URL(reportSiteBase);
+
+/** Addresses and whether they lie under a base of the service (the site or the API base). */
+const ADDRESSES: [name: string, address: string, ofService: boolean][] = [
+  ['the built-in report', reportAddress(), true],
+  ['the site base itself', reportSiteBase, true],
+  [
+    'a partner redirect under the API base',
+    `${SERVICE_API}partner/site-redirect?id=1&token=`,
+    true,
+  ],
+  ['the API host in capitals, its default port', 'https://API.service.example:443/v1/x', true],
+  ['another port', `${SITE.protocol}//${SITE.hostname}:1${SITE.port}${SITE.pathname}/`, false],
+  ['another port of the API', 'https://api.service.example:8443/v1/x', false],
+  ['another scheme', 'http://api.service.example/v1/x', false],
+  ['a host that begins like the base', 'https://api.service.example.evil.example/v1/x', false],
+  ['a path that begins like the site', `${reportSiteBase}map/#/auth/assess-report`, false],
+  ['a path that begins like the API', 'https://api.service.example/v10/x', false],
+  ['a path above the base', 'https://api.service.example/x', false],
+  ['a path that climbs out of the base', 'https://api.service.example/v1/../admin', false],
+  ['the base as user information', 'https://api.service.example@evil.example/v1/x', false],
+  ['user information before the right host', 'https://u:p@api.service.example/v1/x', false],
+  ['a screen path', 'auth/AssessData', false],
+  ['no address', '', false],
+];
 
 describe('token link', () => {
   it('renames the header names to field names and takes the access token', () => {
@@ -38,6 +68,50 @@ describe('token link', () => {
     ['an access token that is no text', '{"X-ACCESS-TOKEN":{"t":1}}'],
   ])('%s: an empty token', (_name, text) => {
     expect(readTokenLink(text).headerToken).toBe('?token=');
+  });
+
+  it.each(ADDRESSES)(
+    '%s: both forms append the token only under a service base',
+    (_n, url, ofService) => {
+      const screen = screenWith(JSON.stringify({ 'X-ACCESS-TOKEN': 'tok&a=b#c' }), SERVICE_API);
+      const token = 'tok%26a%3Db%23c';
+      expect(withReportToken(url, screen)).toBe(ofService ? `${url}?token=${token}` : url);
+      expect(withBareToken(url, screen)).toBe(ofService ? url + token : url);
+    },
+  );
+
+  it('a base without a path covers its whole origin, and nothing beside it', () => {
+    const base = 'https://m.service.example';
+    expect(isUnderBase('https://m.service.example/any/page', base)).toBe(true);
+    expect(isUnderBase('https://m.service.example.evil.example/', base)).toBe(false);
+    expect(isUnderBase('https://m.service.example@evil.example/', base)).toBe(false);
+    expect(isUnderBase('https://m.service.example/', 'not an address')).toBe(false);
+  });
+
+  it.each([
+    ['a plain token reads as before', 'abc-123_x.y~Z', 'abc-123_x.y~Z'],
+    ['"&", "=", "#", "+" and blanks', 'a&b=c#d+e f', 'a%26b%3Dc%23d%2Be%20f'],
+    ['text beyond ASCII', '令牌', '%E4%BB%A4%E7%89%8C'],
+    ['a lone surrogate', 'a\uD800b', 'a%EF%BF%BDb'],
+  ])('%s: the token is a percent-encoded query value', (_name, token, encoded) => {
+    const link = readTokenLink(JSON.stringify({ 'X-ACCESS-TOKEN': token }));
+    expect(link.headerToken).toBe(`?token=${encoded}`);
+    expect(link.headers.xAccessToken).toBe(token);
+  });
+
+  it('a report link item gets the token only as a web page of the service', () => {
+    const screen = screenWith(JSON.stringify(DEFAULT_HEADERS));
+    const page = { type: 'web', link: reportAddress(), title: 't' };
+    expect(withReportLink(page, screen)).toEqual({
+      ...page,
+      link: `${reportAddress()}?token=host-supplied-token`,
+    });
+    for (const item of [
+      { type: 'weex', link: `${reportSiteBase}/x` },
+      { type: 'web', link: 'https://partner.example/r' },
+      { type: 'web', link: 7 },
+    ])
+      expect(withReportLink(item, screen)).toEqual(item);
   });
 
   it('appends the token only to addresses of the service', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isWebAddress } from '../../src/lib/utils';
-import { pageRoot, screenOfAddress, WEB_PATHS } from '../../web/router';
+import { pagePaths, pageRoot, screenOfAddress, WEB_PATHS } from '../../web/router';
 
 describe('browser build router', () => {
   it.each([
@@ -18,6 +18,13 @@ describe('browser build router', () => {
   it('has a route for every screen path but the unit built apart', () => {
     expect(WEB_PATHS).toHaveLength(58);
     expect(WEB_PATHS).not.toContain('my/Repayment');
+  });
+
+  it("shows a test build's stand-ins under their own paths, beside every screen path", () => {
+    const paths = pagePaths(['my/Help', 'test/FormProbe']);
+    expect(paths).toEqual([...WEB_PATHS, 'test/FormProbe']);
+    expect(screenOfAddress('http://h/web/test/FormProbe.html', paths)).toBe('test/FormProbe');
+    expect(screenOfAddress('http://h/web/test/FormProbe.html')).toBeUndefined();
   });
 
   it.each([

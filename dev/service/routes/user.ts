@@ -1,7 +1,8 @@
-import { createHash, randomInt } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { loadSettings } from '../../../scripts/settings';
 import * as api from '../../../src/lib/api/user';
 import { pathOf } from '../../../src/lib/endpoint';
+import { CaptchaMemory, serviceCaptchas } from '../captcha';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 
 /** The code of every SMS the fixture "sends", so that a person can sign in in the preview. */
@@ -11,31 +12,15 @@ export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'abc123' };
 /** A number for which the service wants the picture captcha solved before it sends a code. */
 export const CAPTCHA_PHONE = '13800000002';
 
-const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const SCENARIOS = new Set(['login', 'reset']);
 
 export interface UserRouteOptions {
   /** The SMS signature secret; the build's development setting when not given. */
   secret?: string;
-  /** Makes the answer of each new captcha picture. */
+  /** Makes the answer of each new captcha picture (of a memory of these routes' own). */
   captchaAnswer?: () => string;
-}
-
-function randomAnswer(): string {
-  return Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)]).join(
-    '',
-  );
-}
-
-/** The captcha picture: the answer drawn over two noise lines, as an inline SVG address. */
-export function captchaPicture(answer: string): string {
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="68" viewBox="0 0 160 68">' +
-    '<rect width="160" height="68" fill="#F2EEFD"/>' +
-    '<path d="M6 50 L154 14 M10 20 L150 56" stroke="#9DA3AE" stroke-width="2"/>' +
-    '<text x="80" y="46" font-family="monospace" font-size="34" font-weight="bold" ' +
-    `text-anchor="middle" letter-spacing="6" fill="#346feb">${answer}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+  /** The captcha memory to share with other routes; one of their own by default. */
+  captchas?: CaptchaMemory;
 }
 
 const isPhone = (text: string | undefined) => /^1[3-9][0-9]{9}$/.test(text ?? '');
@@ -48,24 +33,16 @@ const passwordFits = (text: string | undefined) =>
  */
 export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
   const secret = options.secret ?? loadSettings({ production: false }).smsSignSecret;
-  const newAnswer = options.captchaAnswer ?? randomAnswer;
+  const captchas = options.captchas ?? new CaptchaMemory(options.captchaAnswer);
   const passwords = new Map([[DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password]]);
   const knownNumbers = new Set([DEMO_ACCOUNT.mobile]);
   const codesSent = new Set<string>();
-  const captchaWaiting = new Map<string, string>();
-  const captchaPassed = new Set<string>();
 
   const signatureHolds = (p: Record<string, string>) =>
     /^[0-9]{1,16}$/.test(p.num ?? '') &&
     createHash('md5')
       .update(`${p.mobile ?? ''}${secret}${p.num ?? ''}`, 'utf8')
       .digest('hex') === p.sing;
-
-  function askCaptcha(mobile: string, code: number, message: string): Envelope {
-    const answer = newAnswer();
-    captchaWaiting.set(mobile, answer);
-    return refuse(code, message, { captcha_url: captchaPicture(answer) });
-  }
 
   /** The code sent for this number and purpose, used up by a successful check. */
   function codeRefusal(mobile: string, scenario: string, code: string | undefined) {
@@ -82,8 +59,8 @@ export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
     if (!SCENARIOS.has(scenario)) return refuse(400, '未知的验证码用途');
     if (!signatureHolds(params)) return refuse(403, '签名错误');
     if (scenario === 'reset' && !knownNumbers.has(mobile)) return refuse(400, '该手机号尚未注册');
-    if (mobile === CAPTCHA_PHONE && !captchaPassed.has(mobile))
-      return askCaptcha(mobile, 2002, '需要图形验证码');
+    if (mobile === CAPTCHA_PHONE && !captchas.hasPassed(mobile))
+      return captchas.ask(mobile, 2002, '需要图形验证码');
     codesSent.add(`${scenario}:${mobile}`);
     return ok({}, '发送成功');
   }
@@ -106,13 +83,7 @@ export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
   }
 
   function verifyCaptcha({ params }: RouteRequest): Envelope {
-    const { mobile = '', captcha = '' } = params;
-    const waiting = captchaWaiting.get(mobile);
-    if (waiting === undefined) return askCaptcha(mobile, 2002, '请重新获取图形验证码');
-    if (captcha.toUpperCase() !== waiting) return askCaptcha(mobile, 2003, '图形验证码错误');
-    captchaWaiting.delete(mobile);
-    captchaPassed.add(mobile);
-    return ok({}, '验证通过');
+    return captchas.verify(params.mobile ?? '', params.captcha ?? '');
   }
 
   function resetPassword({ params }: RouteRequest): Envelope {
@@ -140,4 +111,4 @@ export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
   };
 }
 
-export const routes: RouteTable = createUserRoutes();
+export const routes: RouteTable = createUserRoutes({ captchas: serviceCaptchas });

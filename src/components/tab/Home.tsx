@@ -4,41 +4,13 @@ import { asList, asRecord, asText, codeIs, type Json } from '../../lib/reply';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { homeDefault } from '../../lib/api/home';
 import type { DataOf } from '../../lib/endpoint';
+import { courseCatalogue, type CourseRecord } from '../../lib/courses';
 import { picture } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
+import { CourseRow } from '../CourseRow';
 import { DRefreshList } from '../DRefreshList';
-
-/** One course of the built-in catalogue; it travels whole to the course detail and on. */
-export interface CourseRecord {
-  id: number;
-  icon: string;
-  name: string;
-  /** Learners: a number followed by "人正在学习". */
-  title: string;
-  /** Price: "￥" followed by the amount in yuan. */
-  money: string;
-}
-
-function course(
-  id: 0 | 1 | 2 | 3 | 4,
-  name: string,
-  learners: number,
-  money: string,
-): CourseRecord {
-  return { id, icon: picture(`course${id}`), name, title: `${learners}人正在学习`, money };
-}
-
-export function courseCatalogue(): CourseRecord[] {
-  return [
-    course(0, '自然拼读入门课', 2381, '￥99'),
-    course(1, '英语绘本精读营', 1765, '￥159'),
-    course(2, '小学核心词汇速记', 3012, '￥129.90'),
-    course(3, '少儿英语口语启蒙', 986, '￥199'),
-    course(4, '分级阅读进阶课', 1420, '￥89.50'),
-  ];
-}
 
 /** The ticker lines used when the service sends none. */
 export const MARQUEE_LINES: readonly string[] = [
@@ -81,15 +53,6 @@ const own: StyleTable = [
   ['icon-words', { width: 36, height: 31 }],
   ['icon-courses', { width: 28, height: 33 }],
   ['words-picture', { width: 688, height: 358, alignSelf: 'center', marginBottom: 24 }],
-  [
-    'course-row',
-    { width: 686, alignSelf: 'center', flexDirection: 'row', paddingTop: 24, paddingBottom: 24 },
-  ],
-  ['course-text', { flex: 6, justifyContent: 'center' }],
-  ['course-title', { marginTop: 16 }],
-  ['course-side', { flex: 4, alignItems: 'flex-end' }],
-  ['course-picture', { width: 200, height: 150 }],
-  ['course-line', { width: 686, height: 2, alignSelf: 'center', backgroundColor: '#E8EBF1' }],
 ];
 
 /**
@@ -242,19 +205,6 @@ export class Home extends AppView {
   }
 
   courseRow(record: CourseRecord): VNode {
-    return (
-      <view key={record.id}>
-        <view class="course-row" onClick={() => this.btn(record)}>
-          <view class="course-text">
-            <text class="fs-14 c-black">{record.name}</text>
-            <text class="fs-13 c-gray course-title">{record.title}</text>
-          </view>
-          <view class="course-side">
-            <image class="course-picture" src={record.icon} />
-          </view>
-        </view>
-        <view class="course-line" />
-      </view>
-    );
+    return <CourseRow key={record.id} record={record} onClick={() => this.btn(record)} />;
   }
 }

@@ -1,5 +1,5 @@
 import { get } from '../endpoint';
-import { flag, isTruthy, record, records, shape, text } from '../reply';
+import { flag, isTruthy, maybeRecord, record, records, shape, text } from '../reply';
 
 /** The start data: the customer-service number and the floating button's picture. */
 export const getStart = () =>
@@ -22,3 +22,18 @@ export const homeDefault = () =>
     }),
     () => ({}),
   );
+
+/** The customer-service contact content: a header picture, the contact block and a link button. */
+export const contactUs = () =>
+  get(
+    'home/contact-us',
+    shape({
+      header: text,
+      body: maybeRecord(shape({ image: text, title: text, desc: text })),
+      button: maybeRecord(shape({ title: text, type: text, link: text })),
+    }),
+  );
+
+/** The about content: header and footer pictures, the text and the version line. */
+export const aboutUs = () =>
+  get('home/about-us', shape({ header: text, body: text, footer: text, version: text }));

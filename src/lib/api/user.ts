@@ -1,5 +1,5 @@
-import { post } from '../endpoint';
-import { flag, isSet, maybe, raw, shape, text, textOnly } from '../reply';
+import { get, post } from '../endpoint';
+import { flag, isSet, maybe, numOrText, raw, recordsOf, shape, text, textOnly } from '../reply';
 
 /** What a refusal that wants the picture captcha solved first carries. */
 export const readCaptchaPicture = () => shape({ captcha_url: text });
@@ -55,3 +55,11 @@ export const setPassword = () =>
   post('user/set-password', maybe(raw), (p: { password: string }) => ({
     password: p.password,
   }));
+
+/** The agreements the service lists, each with the address of its page. */
+export const agreementList = () =>
+  get('user/agreement', shape({ list: recordsOf(shape({ name: text, link: text })) }));
+
+/** The cash red packet: the withdrawable amount as sent and the page's picture. */
+export const getRedPacket = () =>
+  get('user/get-red-packet', shape({ amount: numOrText, background_image: text }));

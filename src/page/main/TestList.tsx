@@ -3,7 +3,12 @@ import { buildOf } from '../../lib/build';
 import { withCommon } from '../../lib/common_style';
 import type { Json } from '../../lib/reply';
 import type { ScreenPath } from '../../lib/types';
-import { initAppHeaders, reportAddress, type TokenLinkScreen } from '../../lib/token_link';
+import {
+  initAppHeaders,
+  reportAddress,
+  withReportToken,
+  type TokenLinkScreen,
+} from '../../lib/token_link';
 import { AppView } from '../../lib/view';
 
 interface EntryText {
@@ -145,7 +150,7 @@ export class LoanList extends AppView implements TokenLinkScreen {
   }
 
   onItemClick(item: TestListEntry, _index: number): void {
-    if (item.type === 'http') this.$util.openWeb(item.routerLink + this.headerToken);
+    if (item.type === 'http') this.$util.openWeb(withReportToken(item.routerLink, this));
     else if (item.param) this.$util.openWeex(item.routerLink, item.param);
     else this.$util.openWeex(item.routerLink);
   }

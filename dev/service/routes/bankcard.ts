@@ -1,0 +1,134 @@
+import * as api from '../../../src/lib/api/bankcard';
+import { pathOf } from '../../../src/lib/endpoint';
+import { CaptchaMemory, serviceCaptchas } from '../captcha';
+import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT } from './user';
+
+/** A card number the service does not take. */
+export const UNSUPPORTED_CARD = '6250000000000000';
+
+interface Card {
+  card_id: number;
+  /** The card face, a picture of dev/assets. */
+  face: string;
+  card_num: string;
+  can_use: boolean;
+  message: string;
+  loan_show: string;
+}
+
+const FACES = ['card-face-1.svg', 'card-face-2.svg', 'card-face-3.svg'];
+
+/** The demo account's cards: the second one cannot pay. */
+function demoCards(): Card[] {
+  return [
+    {
+      card_id: 101,
+      face: 'card-face-1.svg',
+      card_num: '6222 **** **** 0318',
+      can_use: true,
+      message: '',
+      loan_show: '建设银行(0318)',
+    },
+    {
+      card_id: 102,
+      face: 'card-face-2.svg',
+      card_num: '6217 **** **** 5521',
+      can_use: false,
+      message: '该卡暂不支持扣款，请选择其他银行卡',
+      loan_show: '中国银行(5521)',
+    },
+    {
+      card_id: 103,
+      face: 'card-face-3.svg',
+      card_num: '6226 **** **** 7746',
+      can_use: true,
+      message: '',
+      loan_show: '兴业银行(7746)',
+    },
+  ];
+}
+
+/** The demo account's next button under its cards. */
+const DEMO_BUTTON = { title: '去评估', type: 'weex', link: 'auth/AssessService' };
+
+const isPhone = (text: string | undefined) => /^1[3-9][0-9]{9}$/.test(text ?? '');
+const isCardNumber = (text: string | undefined) => /^[0-9]{14,19}$/.test(text ?? '');
+
+export interface BankcardRouteOptions {
+  /** The captcha memory shared with the sign-in routes; one of these routes' own by default. */
+  captchas?: CaptchaMemory;
+}
+
+/**
+ * The card operations, with the cards of each account in a memory of their own. A card whose SMS
+ * code was sent joins its account's cards, standing in for the binding the host does.
+ */
+export function createBankcardRoutes(options: BankcardRouteOptions = {}): RouteTable {
+  const captchas = options.captchas ?? new CaptchaMemory();
+  const cards = new Map<string, Card[]>([[DEMO_ACCOUNT.mobile, demoCards()]]);
+  let nextId = 201;
+
+  const cardsOf = (account: string): Card[] => {
+    let held = cards.get(account);
+    if (!held) cards.set(account, (held = []));
+    return held;
+  };
+
+  function bindCard(account: string, cardNo: string): void {
+    const held = cardsOf(account);
+    const last = cardNo.slice(-4);
+    const shown = `${cardNo.slice(0, 4)} **** **** ${last}`;
+    if (held.some((c) => c.card_num === shown)) return;
+    const face = FACES[held.length % FACES.length] as string;
+    const card_id = nextId++;
+    held.push({
+      card_id,
+      face,
+      card_num: shown,
+      can_use: true,
+      message: '',
+      loan_show: `尾号${last}`,
+    });
+  }
+
+  function bindSms({ params, account }: RouteRequest): Envelope {
+    const { mobile = '', card_no: cardNo = '' } = params;
+    if (!isPhone(mobile)) return refuse(400, '请输入正确的手机号码');
+    if (!isCardNumber(cardNo)) return refuse(400, '请输入正确的银行卡号');
+    if (cardNo === UNSUPPORTED_CARD) return refuse(400, '暂不支持该银行卡，请更换其他银行卡');
+    if (mobile === CAPTCHA_PHONE && !captchas.hasPassed(mobile))
+      return captchas.ask(mobile, 2002, '需要图形验证码');
+    bindCard(account as string, cardNo);
+    return ok({}, '发送成功');
+  }
+
+  function bankcardList({ account, origin }: RouteRequest): Envelope {
+    const list = cardsOf(account as string).map(({ face, ...card }) => ({
+      ...card,
+      bank_icon: `${origin}/assets/${face}`,
+    }));
+    return ok(account === DEMO_ACCOUNT.mobile ? { list, button: DEMO_BUTTON } : { list });
+  }
+
+  function setDefaultCard({ params, account }: RouteRequest): Envelope {
+    const held = cardsOf(account as string);
+    const at = held.findIndex((c) => String(c.card_id) === params.card_id);
+    if (at < 0) return refuse(400, '银行卡不存在');
+    held.unshift(...held.splice(at, 1));
+    return ok({}, '设置成功');
+  }
+
+  return {
+    [pathOf(api.getLink)]: {
+      signedIn: true,
+      reply: ({ origin }) =>
+        ok({ help: `${origin}/site/#/bankcard-help`, withhold: `${origin}/site/#/withhold` }),
+    },
+    [pathOf(api.bindSms)]: { signedIn: true, reply: bindSms },
+    [pathOf(api.bankcardList)]: { signedIn: true, reply: bankcardList },
+    [pathOf(api.setDefaultCard)]: { signedIn: true, reply: setDefaultCard },
+  };
+}
+
+export const routes: RouteTable = createBankcardRoutes({ captchas: serviceCaptchas });

@@ -1,0 +1,60 @@
+import { get, post } from '../endpoint';
+import { listOf, maybe, maybeRecord, raw, recordsOf, shape, text } from '../reply';
+
+/** The cost figures of a loan, as display texts with their units. */
+const readLoanInfo = () => shape({ amount: text, interest: text, total: text, rate: text });
+
+/** The loan's choices and cost figures; the body is empty. */
+export const getLoanConsts = () =>
+  post(
+    'loan/get-loan-consts',
+    shape({
+      loan_amount: listOf(text),
+      loan_time: listOf(text),
+      loan_usage: listOf(text),
+      loan_info: maybeRecord(readLoanInfo()),
+    }),
+    () => ({}),
+  );
+
+/** The loan application: the usage's number in the usage list (from 1), and the card. */
+export const doLoan = () =>
+  post('loan/do-loan', maybe(raw), (p: { usage: number; card_id: string }) => ({
+    usage: p.usage,
+    card_id: p.card_id,
+  }));
+
+/** The pledge of the device, named as the host's header set names it. */
+export const mobilePledge = () =>
+  post('loan/mobile-pledge', maybe(raw), (p: { brand: string; model: string; udid: string }) => ({
+    brand: p.brand,
+    model: p.model,
+    udid: p.udid,
+  }));
+
+/** The partner categories of the loan list: 1 small and fast loans, 2 larger compliant ones. */
+export type PartnerCategory = 1 | 2;
+
+/** What a loan list is asked for: the partner products of a category, or the member products. */
+export type LoanListQuery = { show_type: 1; partner_category: PartnerCategory } | { show_type: 0 };
+
+/** A product of a loan list. Every field is shown as sent; `rate` is a daily rate in percent. */
+const loanListItem = shape({
+  icon: text,
+  title: text,
+  desc: text,
+  amount: text,
+  rate: text,
+  link: text,
+});
+
+export type LoanListItem = ReturnType<typeof loanListItem>;
+
+/**
+ * The partner or member products, in the order sent. The reply's `banner` is not read: no screen
+ * shows it.
+ */
+export const getLoanList = () =>
+  get('loan/get-loan-list', shape({ list: recordsOf(loanListItem) }), (q: LoanListQuery) =>
+    q.show_type === 1 ? { show_type: 1, partner_category: q.partner_category } : { show_type: 0 },
+  );

@@ -1,0 +1,6 @@
+import { post } from '../endpoint';
+import { textOnly } from '../reply';
+
+/** Has the service generate an agreement page from a template; `data` is the page's address. */
+export const getProtocol = () =>
+  post('protocol/get', textOnly, (p: { template: string }) => ({ template: p.template }));

@@ -1,0 +1,8 @@
+import { picture } from '../../lib/settings';
+import { PicturePage } from './info_page_view';
+
+export class HelpApplyQuota extends PicturePage {
+  readonly pageTitle = '如何获取高额度';
+  imgUrl = picture('helpApplyQuota');
+  readonly pictureHeight = 1460;
+}

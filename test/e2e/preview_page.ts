@@ -1,0 +1,56 @@
+import { beforeEach } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import { openPreview, type Browsing } from './browser';
+
+/** What a test reaches of the preview's host from the page. */
+export interface PreviewWindow {
+  previewHost: {
+    host: {
+      open(path: string, extras?: string): void;
+      storage: Map<string, string>;
+      pages: { path: string; extras: string }[];
+      backRules: { page: string; args: unknown[] }[];
+    };
+  };
+}
+
+export interface PreviewPage {
+  /** The preview of the current test, freshly loaded. */
+  readonly page: Page;
+  /** The page errors of the current test. */
+  readonly errors: string[];
+  /** The host opens a unit on top, as from the list of built units. */
+  open(path: string, extras?: string): Promise<void>;
+  /** The frame a unit runs in. */
+  frame(path: string): FrameLocator;
+}
+
+/**
+ * A fresh preview before each test of the suite (in a context of its own, the fixture's switches
+ * cleared), with the page errors it shows.
+ */
+export function usePreviewPage(session: Browsing): PreviewPage {
+  let page: Page | undefined;
+  let errors: string[] = [];
+  beforeEach(async () => {
+    ({ page, errors } = await openPreview(session, page));
+  });
+  const current = (): Page => {
+    if (!page) throw new Error('the preview opens before each test');
+    return page;
+  };
+  return {
+    get page() {
+      return current();
+    },
+    get errors() {
+      return errors;
+    },
+    open: (path, extras = '') =>
+      current().evaluate(
+        ([p, e]) => (window as unknown as PreviewWindow).previewHost.host.open(p as string, e),
+        [path, extras],
+      ),
+    frame: (path) => current().frameLocator(`iframe[data-path="${path}"]`),
+  };
+}
