@@ -4,7 +4,6 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { chromium } from 'playwright-core';
 import { APART_UNIT } from '../src/lib/build';
-import type { ScreenPath } from '../src/lib/types';
 import { build } from './build';
 import { loadBundled } from './bench/bundled';
 import { misses, type Figure } from './bench/figures';
@@ -67,7 +66,7 @@ async function sizeFigures(): Promise<Figure[]> {
   const result = await build({ outDir, units });
   const web = result.units.filter((p) => p !== APART_UNIT);
   // the build without one screen: adding that screen must change no other page
-  const added = web[web.length - 1] as ScreenPath;
+  const added = web[web.length - 1] as string;
   const without = await build({
     outDir: `${root}.cache/bench-dist-less`,
     units: units.filter((u) => u.path !== added),

@@ -1,7 +1,6 @@
 import type { Metafile } from 'esbuild';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import type { ScreenPath } from '../../src/lib/types';
 import { WEB_PATHS } from '../../web/router';
 import { root } from '../units';
 import { median, type Figure } from './figures';
@@ -32,7 +31,7 @@ function split(output: Metafile['outputs'][string] | undefined, total: number) {
 const kib = (n: number) => (n / KIB).toFixed(1);
 
 /** Each unit's weight, gzip and minified, the latter split into platform, runtime and screen. */
-export function unitFigures(outDir: string, metafile: Metafile, units: ScreenPath[]): Figure[] {
+export function unitFigures(outDir: string, metafile: Metafile, units: string[]): Figure[] {
   const section = 'units: weight (gzip; minified = platform + runtime + screen)';
   const figures: Figure[] = units.map((path) => {
     const bytes = readFileSync(`${outDir}/units/${path}.js`);
@@ -58,22 +57,22 @@ export function unitFigures(outDir: string, metafile: Metafile, units: ScreenPat
 /** Flows that a unit must not carry, since none of its screens uses them. */
 interface FlowRule {
   flow: string;
-  outOf: (path: ScreenPath) => boolean;
+  outOf: (path: string) => boolean;
 }
 
-const SIGNS_NOBODY_IN = new Set<ScreenPath>(['main/Main', 'my/Wallet']);
+const SIGNS_NOBODY_IN = new Set<string>(['main/Main', 'my/Wallet']);
 
 export const FLOW_RULES: FlowRule[] = [
   ...['sms_code_flow', 'signed_code', 'captcha_round_trip', 'sign_in'].map((flow) => ({
     flow: `src/lib/${flow}.ts`,
-    outOf: (path: ScreenPath) => SIGNS_NOBODY_IN.has(path),
+    outOf: (path: string) => SIGNS_NOBODY_IN.has(path),
   })),
   // the payment ladder, once it exists, stays out of the sign-in units
   { flow: 'src/lib/pay_product_flow.ts', outOf: (path) => path.startsWith('login/') },
 ];
 
 /** "flow in unit" for every flow a unit carries against the rules (of the flows that exist). */
-export function misplacedFlows(metafile: Metafile, units: readonly ScreenPath[]): string[] {
+export function misplacedFlows(metafile: Metafile, units: readonly string[]): string[] {
   const found: string[] = [];
   for (const { flow, outOf } of FLOW_RULES) {
     if (!existsSync(`${root}${flow}`)) continue;
@@ -85,7 +84,7 @@ export function misplacedFlows(metafile: Metafile, units: readonly ScreenPath[])
   return found;
 }
 
-export function flowFigure(metafile: Metafile, units: readonly ScreenPath[]): Figure {
+export function flowFigure(metafile: Metafile, units: readonly string[]): Figure {
   const found = misplacedFlows(metafile, units);
   return {
     section: 'units: weight (gzip; minified = platform + runtime + screen)',
@@ -102,10 +101,10 @@ export function flowFigure(metafile: Metafile, units: readonly ScreenPath[]): Fi
 }
 
 /** The script weight of each page of the browser build: the program and the page's own module. */
-export function pageWeights(outDir: string): Map<ScreenPath, { min: number; gzip: number }> {
+export function pageWeights(outDir: string): Map<string, { min: number; gzip: number }> {
   const program = readFileSync(`${outDir}/web/app.js`);
   const [pMin, pGzip] = [program.length, gzipped(program)];
-  const weights = new Map<ScreenPath, { min: number; gzip: number }>();
+  const weights = new Map<string, { min: number; gzip: number }>();
   for (const path of WEB_PATHS) {
     const own = readFileSync(`${outDir}/web/${path}.js`);
     weights.set(path, { min: pMin + own.length, gzip: pGzip + gzipped(own) });
@@ -115,7 +114,7 @@ export function pageWeights(outDir: string): Map<ScreenPath, { min: number; gzip
 
 const SECTION_WEB = 'browser build: script weight of each page (gzip; minified)';
 
-export function pageFigures(outDir: string, built: readonly ScreenPath[]): Figure[] {
+export function pageFigures(outDir: string, built: readonly string[]): Figure[] {
   const program = readFileSync(`${outDir}/web/app.js`);
   const weights = pageWeights(outDir);
   const figures: Figure[] = [
@@ -139,7 +138,7 @@ export function pageFigures(outDir: string, built: readonly ScreenPath[]): Figur
     });
   }
   if (notBuilt.length > 0) {
-    const w = weights.get(notBuilt[0] as ScreenPath) as { min: number; gzip: number };
+    const w = weights.get(notBuilt[0] as string) as { min: number; gzip: number };
     figures.push({
       section: SECTION_WEB,
       name: `each of the ${notBuilt.length} pages whose screen is not built`,
@@ -163,7 +162,7 @@ export function pageFigures(outDir: string, built: readonly ScreenPath[]): Figur
 }
 
 /** Pages other than the screen's own whose weight differs between two builds. */
-export function pagesChangedBy(outDir: string, otherDir: string, screen: ScreenPath): ScreenPath[] {
+export function pagesChangedBy(outDir: string, otherDir: string, screen: string): string[] {
   const a = pageWeights(outDir);
   const b = pageWeights(otherDir);
   return WEB_PATHS.filter(
@@ -171,7 +170,7 @@ export function pagesChangedBy(outDir: string, otherDir: string, screen: ScreenP
   );
 }
 
-export function addedScreenFigure(changed: ScreenPath[], screen: ScreenPath): Figure {
+export function addedScreenFigure(changed: string[], screen: string): Figure {
   return {
     section: SECTION_WEB,
     name: `other pages whose weight changes when ${screen} is added`,
