@@ -6,7 +6,7 @@ import { SimHost, type UnitSide } from '@platform/sim';
 import { APART_UNIT } from '../../src/lib/build';
 import { loadSettings, settingDefines } from '../settings';
 import { root, type UnitEntry } from '../units';
-import { collectGarbage, median, type Figure } from './figures';
+import { median, type Figure } from './figures';
 
 /**
  * Start-up of each unit in SimHost: the time from loading the unit's bundle to its first drawn
@@ -15,7 +15,7 @@ import { collectGarbage, median, type Figure } from './figures';
  * hand the host a start function instead of starting at once.
  */
 
-const RUNS = 41;
+const RUNS = 15;
 const START = '__benchStart';
 
 type Start = (side: UnitSide) => { childCount(): number };
@@ -90,7 +90,6 @@ function fresh(source: string): string {
 /** Evaluating the bundle alone, in milliseconds. */
 function evaluation(source: string): number {
   const text = fresh(source);
-  collectGarbage();
   const start = performance.now();
   runInThisContext(text);
   return performance.now() - start;
@@ -104,7 +103,6 @@ function startUp(path: string, source: string): number {
       // the pages it opens at once (the home tab opens the sign-in) are not started
       if (page.path !== path || !Number.isNaN(elapsed)) return { close: () => undefined };
       const text = fresh(source);
-      collectGarbage();
       const start = performance.now();
       runInThisContext(text);
       const drawn = (scope[START] as Start)(side);
@@ -125,7 +123,7 @@ export async function startupFigures(units: readonly UnitEntry[]): Promise<Figur
     const evaluated: number[] = [];
     const started: number[] = [];
     // interleaved, so that the engine's warming up falls on both alike
-    for (let run = -5; run < RUNS; run++) {
+    for (let run = -3; run < RUNS; run++) {
       const e = evaluation(source);
       const s = startUp(path, source);
       if (run < 0) continue;
