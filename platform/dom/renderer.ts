@@ -73,7 +73,9 @@ export function domRenderer(doc: Document): DomRenderer {
       childMoved(parent, child);
     },
     clear(parent) {
+      const children = [...parent.children] as HTMLElement[];
       parent.textContent = '';
+      for (const child of children) childMoved(parent, child);
     },
     showPage: (slider, index) => showPage(painter, slider, index),
     markComponent(node, name) {
