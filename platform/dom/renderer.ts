@@ -1,5 +1,12 @@
 import type { Renderer, Style } from '../framework';
-import { childMoved, markPicture, markScrollRegion, markText, setTappable } from './a11y';
+import {
+  childMoved,
+  clearChildren,
+  markPicture,
+  markScrollRegion,
+  markText,
+  setTappable,
+} from './a11y';
 import { cssValue, toCss } from './css';
 import { domListener } from './events';
 import { Painter } from './paint';
@@ -72,11 +79,7 @@ export function domRenderer(doc: Document): DomRenderer {
       parent.removeChild(child);
       childMoved(parent, child);
     },
-    clear(parent) {
-      const children = [...parent.children] as HTMLElement[];
-      parent.textContent = '';
-      for (const child of children) childMoved(parent, child);
-    },
+    clear: (parent) => clearChildren(parent),
     showPage: (slider, index) => showPage(painter, slider, index),
     markComponent(node, name) {
       node.dataset.component ??= name;
