@@ -1,0 +1,2 @@
+export { Countdown, type CountdownProps } from './countdown';
+export { CityPicker, type CityPickerProps, type CityRecord } from './city_picker';
