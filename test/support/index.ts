@@ -9,6 +9,6 @@ export {
 } from './screen';
 export { openProbe, inUnit, Probe, PROBE, type OpenedProbe, type Probed } from './probe';
 export { instanceOf } from './instance';
-export { PHONE, smsLabel, tapSms, passGuard } from './flows';
+export { PHONE, smsLabel, tapSms, passGuard, answerCall } from './flows';
 export { imageBeside } from './queries';
 export { envelope } from '@platform/sim';
