@@ -20,6 +20,13 @@ import { IdCard } from './page/auth/IdCard';
 import { AssessData } from './page/auth/AssessData';
 import { AssessDataOld } from './page/auth/AssessDataOld';
 import { AssessDataSimple } from './page/auth/AssessDataSimple';
+import { FaceId } from './page/auth/FaceId';
+import { IdCardback } from './page/auth/IdCardback';
+import { IdCardTip } from './page/auth/IdCardTip';
+import { IdentityInfoInput } from './page/auth/IdentityInfoInput';
+import { Operator } from './page/auth/Operator';
+import { PersonInfo } from './page/auth/PersonInfo';
+import { PersonInfo20190524 } from './page/auth/PersonInfo20190524';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -92,6 +99,13 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/Assess': Assess,
   'my/Evaluation': Evaluation,
   'my/EvaluationData': EvaluationData,
+  'auth/Operator': Operator,
+  'auth/IdCardTip': IdCardTip,
+  'auth/IdCardback': IdCardback,
+  'auth/FaceId': FaceId,
+  'auth/IdentityInfoInput': IdentityInfoInput,
+  'auth/PersonInfo': PersonInfo,
+  'auth/PersonInfo20190524': PersonInfo20190524,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

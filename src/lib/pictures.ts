@@ -86,6 +86,16 @@ export const PICTURE_NAMES = [
   'reportCardBackground',
   'reportScoreBackground',
   'reportNetworkBackground',
+  'idCardTipRight',
+  'idCardTipWrong',
+  'idCardFrontSample',
+  'idCardBackSample',
+  'faceIdPicture',
+  'identityHighlight',
+  'identityFace',
+  'securityLock',
+  'personInfoBackground',
+  'locationIcon',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];
