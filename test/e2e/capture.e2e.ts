@@ -82,6 +82,21 @@ describe.skipIf(!hasBrowser)('personal information and capture screens in the pr
     expect(preview.errors).toEqual([]);
   });
 
+  it('an answer chosen in the panel is what the host answers: the refused liveness sample', async () => {
+    await signInDemo();
+    await page().locator('#capture summary').click();
+    await page().locator('#capture select[data-preset="face"]').selectOption({
+      label: 'refused by the service',
+    });
+    await open('auth/FaceId');
+    await frame('auth/FaceId').getByText('刷脸认证').click();
+    await expect
+      .poll(() => page().locator('#toast').textContent())
+      .toBe('活体检测未通过，请重新认证');
+    expect(await title()).toBe('面部识别');
+    expect(preview.errors).toEqual([]);
+  });
+
   it('the three screens no control opens are in the list of built units', async () => {
     await page().locator('#back').click();
     await expect.poll(() => title()).toBe('built units');

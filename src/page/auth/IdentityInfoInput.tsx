@@ -42,7 +42,7 @@ const own: StyleTable = [
   ['scroll', { width: 750, flex: 1 }],
   ['content', { alignItems: 'center', paddingBottom: 30 }],
   ['card', { width: 690, minHeight: 220, marginTop: 24, padding: 30, alignItems: 'center' }],
-  ['highlight', { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }],
+  ['highlight', { position: 'absolute', top: 0, left: 0, width: 690, height: '100%' }],
   ['card-text', { flex: 1, marginRight: 20 }],
   ['card-line', { marginTop: 12 }],
   ['card-picture', { width: 240, height: 160 }],
