@@ -17,6 +17,7 @@ const FROM_ENV: Record<string, keyof BuildSettings> = {
   REFUND_MAILBOX: 'refundMailbox',
   DEBUG_PHONES: 'debugPhones',
   CONTACTS_MOBILE: 'contactsMobile',
+  ORDER_NUMBER: 'orderNumber',
 };
 
 /** Where `npm start` serves by default: development values name it, and follow another port. */
@@ -34,6 +35,7 @@ const CONSTANTS: Record<keyof BuildSettings, string> = {
   refundMailbox: '__REFUND_MAILBOX__',
   debugPhones: '__DEBUG_PHONES__',
   contactsMobile: '__CONTACTS_MOBILE__',
+  orderNumber: '__ORDER_NUMBER__',
   images: '__IMAGES__',
 };
 
@@ -88,6 +90,7 @@ export function loadSettings({ production, devOrigin }: SettingsOptions): BuildS
     refundMailbox: '',
     debugPhones: '',
     contactsMobile: '',
+    orderNumber: '',
     ...dev,
     ...fromFile,
     ...fromEnv,

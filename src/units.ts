@@ -20,6 +20,8 @@ import { IdCard } from './page/auth/IdCard';
 import { AssessData } from './page/auth/AssessData';
 import { AssessDataOld } from './page/auth/AssessDataOld';
 import { AssessDataSimple } from './page/auth/AssessDataSimple';
+import { AssessService } from './page/auth/AssessService';
+import { AssessServiceNew } from './page/auth/AssessServiceNew';
 import { FaceId } from './page/auth/FaceId';
 import { IdCardback } from './page/auth/IdCardback';
 import { IdCardTip } from './page/auth/IdCardTip';
@@ -99,6 +101,8 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/Assess': Assess,
   'my/Evaluation': Evaluation,
   'my/EvaluationData': EvaluationData,
+  'auth/AssessService': AssessService,
+  'auth/AssessServiceNew': AssessServiceNew,
   'auth/Operator': Operator,
   'auth/IdCardTip': IdCardTip,
   'auth/IdCardback': IdCardback,

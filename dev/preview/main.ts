@@ -5,6 +5,7 @@ import { el } from './dom';
 import { Frames } from './frames';
 import { masked } from './mask';
 import { remoteService, StoredMap } from './remote';
+import { scenarioPicker } from './scenario';
 import { StorageEditor } from './storage';
 
 declare const __BUILT_UNITS__: string[];
@@ -39,7 +40,7 @@ class Preview {
   constructor(
     private readonly win: Window & typeof globalThis,
     readonly platform: Platform,
-    api: string,
+    private readonly api: string,
     readonly built: string[],
   ) {
     this.doc = win.document;
@@ -129,6 +130,7 @@ class Preview {
     );
     panel.append(
       controls,
+      scenarioPicker(doc, this.api, (text) => this.note(text)),
       this.storageEditor.element,
       this.captureEditor(),
       el(doc, 'h3', {}, 'host log'),

@@ -266,6 +266,7 @@ export class FixtureService {
       account,
       tokens: this.tokens,
       shape: fault?.shape ?? 'full',
+      scenario: fault?.scenario,
     };
     try {
       return [200, await route.reply(request)];

@@ -12,6 +12,8 @@ export interface Switch {
   times?: number;
   /** The form of the route's data, for routes that have more than one ("full" when absent). */
   shape?: ReplyShape;
+  /** A reply the route itself plays, by a name the route knows (see the route's file). */
+  scenario?: string;
 }
 
 /**
@@ -60,7 +62,7 @@ export class Switches {
 
   /**
    * Reads a switch from control parameters: refuse=CODE, message, delay=MS, broken=KIND, drop=1,
-   * times=N, shape=full|sparse|mistyped.
+   * times=N, shape=full|sparse|mistyped, scenario=NAME.
    */
   static parse(params: URLSearchParams): Switch {
     const value: Switch = {};
@@ -79,6 +81,8 @@ export class Switches {
     if (times > 0) value.times = times;
     const shape = REPLY_SHAPES.find((name) => name === params.get('shape'));
     if (shape) value.shape = shape;
+    const scenario = params.get('scenario');
+    if (scenario) value.scenario = scenario;
     return value;
   }
 }

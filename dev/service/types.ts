@@ -16,6 +16,8 @@ export interface RouteRequest {
   tokens: TokenStore;
   /** The form of data the shape switch asks for; "full" when absent. */
   shape?: ReplyShape;
+  /** The scenario a switch of this path names, for a route that plays several replies. */
+  scenario?: string | undefined;
 }
 
 /** The reply envelope every operation answers in. */

@@ -86,6 +86,8 @@ export const PICTURE_NAMES = [
   'reportCardBackground',
   'reportScoreBackground',
   'reportNetworkBackground',
+  'payWechat',
+  'payAlipay',
   'idCardTipRight',
   'idCardTipWrong',
   'idCardFrontSample',

@@ -151,3 +151,8 @@ export function rowsOf<T>(item: Reader<T>): Reader<T[]> {
   return (value) =>
     (isRecord(value) ? Object.values(value) : asList(value)).filter(isRecord).map(item);
 }
+
+/** Present only when the value is a list, so that a list of the wrong kind keeps the default. */
+export function maybeList<T>(read: Reader<T>): Reader<T | undefined> {
+  return (value) => (Array.isArray(value) ? read(value) : undefined);
+}

@@ -22,6 +22,8 @@ export interface BuildSettings {
   debugPhones: string;
   /** The emergency contact's number that the identity entry saves before the user names one. */
   contactsMobile: string;
+  /** The assessment checkout's order number: two capital letters, a hyphen and six digits. */
+  orderNumber: string;
   /** Picture addresses by name. */
   images: Record<string, string>;
 }
@@ -38,6 +40,7 @@ declare const __SERVICE_API_BASE__: string;
 declare const __REFUND_MAILBOX__: string;
 declare const __DEBUG_PHONES__: string;
 declare const __CONTACTS_MOBILE__: string;
+declare const __ORDER_NUMBER__: string;
 declare const __IMAGES__: Record<string, string>;
 
 export const apiHostName: string = __API_HOST_NAME__;
@@ -50,6 +53,7 @@ export const serviceApiBase: string = __SERVICE_API_BASE__;
 export const refundMailbox: string = __REFUND_MAILBOX__;
 const debugPhoneList: string = __DEBUG_PHONES__;
 export const contactsMobile: string = __CONTACTS_MOBILE__;
+export const orderNumber: string = __ORDER_NUMBER__;
 const images: Record<string, string> = __IMAGES__;
 
 /** The numbers for which the about screen switches its debug flag on. */

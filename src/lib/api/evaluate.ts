@@ -8,8 +8,11 @@ import {
   type GroupKey,
 } from '../fraud_report';
 import {
+  maybeList,
   maybeRecord,
   record,
+  records,
+  recordsOf,
   rowsOf,
   shape,
   text,
@@ -74,5 +77,27 @@ export const getReport = () =>
         network_list: maybeRecord(networkGroups()),
       }),
     ),
+    () => ({}),
+  );
+
+/** The assessment product that the checkout takes payment for. */
+export const preReport = () => get('evaluate/pre-report', shape({ product_id: text }));
+
+/** One row of credit limits on the offer. */
+const readLimit = () => shape({ name: text, desc: text, amount: text });
+
+/**
+ * The assessment offer: its steps, limit rows, payment choices and next button. A field that is
+ * missing or of the wrong kind reads as absent, so that the screen keeps its own.
+ */
+export const evaluateCheck = () =>
+  get(
+    'evaluate/check',
+    shape({
+      header: maybeList(records),
+      limit: maybeList(recordsOf(readLimit())),
+      choose: maybeList(records),
+      button: linkItem(),
+    }),
     () => ({}),
   );

@@ -1,0 +1,238 @@
+import type { ReplyEnvelope } from './ajax';
+import { payProduct, type PayProductInput } from './api/pay';
+import type { DataOf } from './endpoint';
+import {
+  ASSESSMENT_CODE_DIALOG,
+  ORDER_CODE_DIALOG,
+  PayCodeDialog,
+  type CodePayer,
+  type PayCodeForm,
+} from './pay_code_dialog';
+import { codeIs } from './reply';
+import { RequestGuard } from './request_guard';
+import { linkedScreen } from './utils';
+import type { AppView } from './view';
+
+/** What a payment reply carries for the rungs: `next` (a link) and `order_id`. */
+export type PayReplyData = DataOf<typeof payProduct>;
+
+/** How a payer asks for the payment SMS code. */
+export interface PayCodeStep {
+  /** The reply code that asks for the code and opens the dialog. */
+  code: 10099 | 10009;
+  dialog: PayCodeForm;
+  /**
+   * "confirmed": `sms_code` goes only with the dialog's "确定"; "always": every request sends
+   * the field's text as `sms_code`, empty until a code is typed and again after a resend.
+   */
+  sends: 'confirmed' | 'always';
+}
+
+/** The assessment checkout's code step: 10099, its dialog, the code only from "确定". */
+export const ASSESSMENT_CODE_STEP: PayCodeStep = {
+  code: 10099,
+  dialog: ASSESSMENT_CODE_DIALOG,
+  sends: 'confirmed',
+};
+
+/** The code step of the order and product-choice screens: 10009, `sms_code` on every request. */
+export const ORDER_CODE_STEP: PayCodeStep = {
+  code: 10009,
+  dialog: ORDER_CODE_DIALOG,
+  sends: 'always',
+};
+
+/**
+ * A paying screen's row: what it sends, how, and the rungs it has beside the common ones
+ * (200, 10001, 10002, 10003/10004 and the last rung, a toast of the message).
+ */
+export interface PayerRow {
+  /** The tag handed on as `from` to the screens opened on 10001, 10003 and 10004. */
+  from: string;
+  codeFilter: 1 | 3;
+  /** `product_id`, read when each request is formed; empty while the screen has none. */
+  productId(): unknown;
+  /** `card_id`: that of the card the picker last handed back; 0 when absent or none. */
+  cardId?(): unknown;
+  /** `source`, sent after the others when given. */
+  source?: string;
+  /** The loading text of a request without `sms_code`; "支付中，请稍后..." when absent. */
+  askingText?: string;
+  /** The success rung (200). */
+  paid(reply: ReplyEnvelope, data: PayReplyData): void;
+  /**
+   * The 10001 rung. "payFail": alert of the reply's message, then the product id under
+   * "pay_product_id", the code field reset, "my/PayFail". "bankcards": the fixed balance alert,
+   * then the card picker "auth/Bankcards".
+   */
+  withholdFailed: 'payFail' | 'bankcards';
+  /** 10099 or 10009 opens the code dialog; without it, that code takes the last rung. */
+  codeStep?: PayCodeStep;
+  /** 10098: toast, countdown stopped, the request once more without a code. */
+  restartsCodeStep?: boolean;
+  /** 10091: toast, then "auth/AddBankcard". */
+  bindsCard?: boolean;
+  /** 401: "login/Login", with nothing shown. Without it a 401 takes the last rung. */
+  signsIn?: boolean;
+  /** "refreshHome" is raised on every reply that reaches the flow, before its rung. */
+  refreshHome?: boolean;
+}
+
+const PAYING_TEXT = '支付中，请稍后...';
+const NETWORK_ERROR = '网络错误';
+const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
+const PAID_PRODUCT_KEY = 'pay_product_id';
+
+/** Rungs that match the number only: their code written as text takes the last rung. */
+function isNumber(code: unknown, n: number): boolean {
+  return code === n;
+}
+
+function idOf(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+function cardOf(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : 0;
+}
+
+/** One run of the request: its input, whether it is the 10098 resend, how to free the guard. */
+interface Run {
+  input: PayProductInput;
+  resent: boolean;
+  release: () => void;
+  handedOn: boolean;
+}
+
+/**
+ * The payment "pay/pay-product" and its ladder of reply codes, written once for every paying
+ * screen; the screen's row sets what differs. One payment is out at a time: while it is, the
+ * pay control, "确定" and the resend send nothing. A 10098 resend belongs to the payment it
+ * answers, and the guard opens once that resend has ended.
+ */
+export class PayProductFlow implements CodePayer {
+  /** The code dialog, for payers with a code step; the screen draws `dialog.render()`. */
+  readonly dialog: PayCodeDialog | null;
+  private readonly guard = new RequestGuard();
+
+  constructor(
+    private readonly screen: AppView,
+    private readonly row: PayerRow,
+  ) {
+    this.dialog = row.codeStep ? new PayCodeDialog(screen, row.codeStep.dialog, this) : null;
+  }
+
+  get busy(): boolean {
+    return this.guard.busy;
+  }
+
+  /** The pay control: the payment without a typed code ("always" payers send the field's text). */
+  pay(): void {
+    this.guard.run((release) => this.send(this.input(undefined), false, release));
+  }
+
+  resendCode(): void {
+    this.pay();
+  }
+
+  payWithCode(code: string): void {
+    this.guard.run((release) => this.send(this.input(code), false, release));
+  }
+
+  private input(code: string | undefined): PayProductInput {
+    const { row } = this;
+    const input: PayProductInput = {
+      product_id: idOf(row.productId()),
+      card_id: cardOf(row.cardId?.()),
+    };
+    const smsCode = row.codeStep?.sends === 'always' ? (code ?? this.dialog?.codeValue) : code;
+    if (smsCode !== undefined) input.sms_code = smsCode;
+    if (row.source !== undefined) input.source = row.source;
+    return input;
+  }
+
+  private send(input: PayProductInput, resent: boolean, release: () => void): void {
+    const run: Run = { input, resent, release, handedOn: false };
+    const msg = input.sms_code === undefined ? (this.row.askingText ?? PAYING_TEXT) : PAYING_TEXT;
+    this.screen.$ajax.send(payProduct, (reply, data) => this.answered(run, reply, data), input, {
+      loading: 1,
+      msg,
+      codeFilter: this.row.codeFilter,
+      // runs after the ladder: a 10098 resend keeps the guard until it has ended itself
+      onSettled: () => {
+        if (!run.handedOn) run.release();
+      },
+    });
+  }
+
+  private answered(run: Run, reply: ReplyEnvelope, data: PayReplyData): void {
+    if (this.row.refreshHome) this.screen.$util.sendEvent('refreshHome');
+    const { code } = reply;
+    const { row, dialog } = this;
+    if (codeIs(code, 200)) row.paid(reply, data);
+    else if (dialog && this.asksForCode(code)) dialog.open();
+    else if (row.restartsCodeStep && isNumber(code, 10098)) this.restartCodeStep(run, reply);
+    else if (codeIs(code, 10001)) this.withholdFailed(run, reply);
+    else if (codeIs(code, 10002)) this.screen.$util.openTypeUrl(data.next);
+    else if (codeIs(code, 10003) || codeIs(code, 10004)) this.stepFirst(reply, data);
+    else if (row.bindsCard && isNumber(code, 10091)) this.bindCard(reply);
+    else if (row.signsIn && codeIs(code, 401)) this.screen.$util.openWeex('login/Login');
+    else this.refused(reply);
+  }
+
+  private asksForCode(code: unknown): boolean {
+    const step = this.row.codeStep;
+    if (!step) return false;
+    return step.code === 10099 ? isNumber(code, 10099) : codeIs(code, step.code);
+  }
+
+  /** 10098: the code step starts over, by itself once; a second 10098 only gets its toast. */
+  private restartCodeStep(run: Run, reply: ReplyEnvelope): void {
+    this.screen.$util.toast(reply.message);
+    if (run.resent) return;
+    this.dialog?.stopCount();
+    run.handedOn = true;
+    this.send(this.input(undefined), true, run.release);
+  }
+
+  private withholdFailed(run: Run, reply: ReplyEnvelope): void {
+    const $util = this.screen.$util;
+    const from = this.fromExtras();
+    if (this.row.withholdFailed === 'bankcards') {
+      $util.alert(LOW_BALANCE, '', '', () => $util.openWeex('auth/Bankcards', from));
+      return;
+    }
+    $util.alert(reply.message, '', '', () => {
+      const productId = String(run.input.product_id);
+      this.screen.$unit.module('kvstore').setItem(PAID_PRODUCT_KEY, productId, () => {
+        this.dialog?.resetField();
+        $util.openWeex('my/PayFail', from);
+      });
+    });
+  }
+
+  /** 10003, 10004: after the alert, the screen the reply's `next` names (its type unread). */
+  private stepFirst(reply: ReplyEnvelope, data: PayReplyData): void {
+    const $util = this.screen.$util;
+    $util.alert(reply.message, '', '', () => {
+      const link = linkedScreen(data.next?.link);
+      if (link) $util.openWeex(link, this.fromExtras());
+    });
+  }
+
+  private bindCard(reply: ReplyEnvelope): void {
+    this.screen.$util.toast(reply.message);
+    this.screen.$util.openWeex('auth/AddBankcard');
+  }
+
+  /** The last rung; a reply without a message (a failed exchange among them) says "网络错误". */
+  private refused(reply: ReplyEnvelope): void {
+    const message = reply.message;
+    const shown = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+    this.screen.$util.toast(shown || NETWORK_ERROR);
+  }
+
+  private fromExtras(): string {
+    return JSON.stringify({ from: this.row.from });
+  }
+}
