@@ -9,6 +9,7 @@ import { ForwardStep } from './forward_step';
 import { stepSaved } from './identity_steps';
 import { codeIs } from './reply';
 import { RequestGuard } from './request_guard';
+import { SHEET_STYLES } from './sheet_styles';
 import type { LinkItem, ScreenPath } from './types';
 import { AppView } from './view';
 
@@ -32,22 +33,7 @@ export interface ChoicePanelProps {
 }
 
 const panelStyles: StyleTable = [
-  [
-    'dim',
-    {
-      position: 'fixed',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      zIndex: 50,
-      backgroundColor: 'rgba(0,0,0,0.7)',
-    },
-  ],
-  [
-    'sheet',
-    { position: 'fixed', left: 0, bottom: 0, width: 750, height: 500, backgroundColor: '#ffffff' },
-  ],
+  ...SHEET_STYLES,
   ['choice', { height: 90, paddingLeft: 40, justifyContent: 'center' }],
   ['choice-text', { fontSize: 30, color: '#121B32' }],
 ];
