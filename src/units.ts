@@ -22,6 +22,13 @@ import { AssessDataOld } from './page/auth/AssessDataOld';
 import { AssessDataSimple } from './page/auth/AssessDataSimple';
 import { AssessService } from './page/auth/AssessService';
 import { AssessServiceNew } from './page/auth/AssessServiceNew';
+import { FaceId } from './page/auth/FaceId';
+import { IdCardback } from './page/auth/IdCardback';
+import { IdCardTip } from './page/auth/IdCardTip';
+import { IdentityInfoInput } from './page/auth/IdentityInfoInput';
+import { Operator } from './page/auth/Operator';
+import { PersonInfo } from './page/auth/PersonInfo';
+import { PersonInfo20190524 } from './page/auth/PersonInfo20190524';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -96,6 +103,13 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/EvaluationData': EvaluationData,
   'auth/AssessService': AssessService,
   'auth/AssessServiceNew': AssessServiceNew,
+  'auth/Operator': Operator,
+  'auth/IdCardTip': IdCardTip,
+  'auth/IdCardback': IdCardback,
+  'auth/FaceId': FaceId,
+  'auth/IdentityInfoInput': IdentityInfoInput,
+  'auth/PersonInfo': PersonInfo,
+  'auth/PersonInfo20190524': PersonInfo20190524,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

@@ -88,6 +88,16 @@ export const PICTURE_NAMES = [
   'reportNetworkBackground',
   'payWechat',
   'payAlipay',
+  'idCardTipRight',
+  'idCardTipWrong',
+  'idCardFrontSample',
+  'idCardBackSample',
+  'faceIdPicture',
+  'identityHighlight',
+  'identityFace',
+  'securityLock',
+  'personInfoBackground',
+  'locationIcon',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
 import { hasBrowser, useBrowsing } from './browser';
-import { usePreviewPage, type PreviewWindow } from './preview_page';
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not drawn');
-  return box;
-}
+import { boxOf, usePreviewPage, type PreviewWindow } from './preview_page';
 
 describe.skipIf(!hasBrowser)('identity and card screens in the preview', () => {
   const session = useBrowsing();

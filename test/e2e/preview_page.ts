@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { openPreview, type Browsing } from './browser';
 
 /** What a test reaches of the preview's host from the page. */
@@ -53,4 +53,13 @@ export function usePreviewPage(session: Browsing): PreviewPage {
       ),
     frame: (path) => current().frameLocator(`iframe[data-path="${path}"]`),
   };
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Where an element is drawn, in the page's pixels. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
 }

@@ -98,12 +98,12 @@ describe('debug index', () => {
     const { host, page } = openScreen('main/TestList');
     page.tap('对话框_验证码');
     page.tap('详情');
-    page.tap('个人信息');
+    page.tap('产品选择');
     expect(host.pages.map((p) => [p.path, p.missing])).toEqual([
       ['main/TestList', false],
       ['login/DlgCaptcha', false],
       ['my/Wallet', false],
-      ['auth/PersonInfo', true],
+      ['auth/RecommendLoan', true],
     ]);
     expect(host.top.dialog).toBeNull();
   });
