@@ -88,6 +88,8 @@ export const PICTURE_NAMES = [
   'reportNetworkBackground',
   'payWechat',
   'payAlipay',
+  'recommendDetailFrame1',
+  'recommendDetailFrame2',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];
