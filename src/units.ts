@@ -22,6 +22,10 @@ import { AssessDataOld } from './page/auth/AssessDataOld';
 import { AssessDataSimple } from './page/auth/AssessDataSimple';
 import { AssessService } from './page/auth/AssessService';
 import { AssessServiceNew } from './page/auth/AssessServiceNew';
+import { Recommend } from './page/auth/Recommend';
+import { Recommend1 } from './page/auth/Recommend1';
+import { Recommend2 } from './page/auth/Recommend2';
+import { RecommendDetail } from './page/auth/RecommendDetail';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -96,6 +100,10 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/EvaluationData': EvaluationData,
   'auth/AssessService': AssessService,
   'auth/AssessServiceNew': AssessServiceNew,
+  'auth/Recommend': Recommend,
+  'auth/Recommend1': Recommend1,
+  'auth/Recommend2': Recommend2,
+  'auth/RecommendDetail': RecommendDetail,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */
