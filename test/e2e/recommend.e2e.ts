@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
 import { hasBrowser, useBrowsing } from './browser';
-import { usePreviewPage, type PreviewWindow } from './preview_page';
-
-type Box = { x: number; y: number; width: number; height: number };
+import { boxOf, usePreviewPage } from './preview_page';
 
 const TICKED = '\ue651';
 const CLEAR = '\ue664';
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not drawn');
-  return box;
-}
 
 describe.skipIf(!hasBrowser)('recommendation screens in the preview, against the fixture', () => {
   const session = useBrowsing();
@@ -22,13 +12,9 @@ describe.skipIf(!hasBrowser)('recommendation screens in the preview, against the
   const page = () => preview.page;
   const frameCount = (path: string) => page().locator(`iframe[data-path="${path}"]`).count();
 
-  /** Signs the demo account in, as the sign-in screen would leave the host's storage. */
+  /** Opens a recommendation screen for the demo account, once its lists have come. */
   async function openSignedIn(path: string): Promise<void> {
-    const token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);
-    await page().evaluate(
-      (t) => (window as unknown as PreviewWindow).previewHost.host.storage.set('token', t),
-      token,
-    );
+    await preview.signInDemo();
     await open(path);
     await frame(path).getByText('网贷推荐').waitFor();
   }
