@@ -20,17 +20,19 @@ import {
 const CHOOSE = '\u3000请您选择一款产品';
 
 describe('recommendation screens: loading', () => {
-  it.each<[RecommendPath, [string, string][]]>([
-    ['auth/Recommend', []],
-    ['auth/Recommend1', [['type', '1']]],
-    ['auth/Recommend2', [['type', '2']]],
-  ])('%s asks for its list under the loading text, titled "智能推荐"', (path, body) => {
-    const s = openRecommend(path);
-    expect(s.page.title).toBe('智能推荐');
-    const [sent] = s.sent(LIST);
-    expect(sent).toMatchObject({ method: 'POST', paramList: body });
-    expect(s.host.loadingShown).toContain('请求数据中...');
-  });
+  it.each<[RecommendPath, string]>([
+    ['auth/Recommend', ''],
+    ['auth/Recommend1', 'type=1'],
+    ['auth/Recommend2', 'type=2'],
+  ])(
+    '%s asks for its list with the body "%s" under the loading text, titled "智能推荐"',
+    (path, body) => {
+      const s = openRecommend(path);
+      expect(s.page.title).toBe('智能推荐');
+      expect(s.sent(LIST)).toMatchObject([{ method: 'POST', body }]);
+      expect(s.host.loadingShown).toContain('请求数据中...');
+    },
+  );
 
   it('shows the picture, both cards with their headings and rows, the explanation and the agreement', () => {
     const s = openRecommend('auth/Recommend');

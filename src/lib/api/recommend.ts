@@ -32,6 +32,8 @@ const productGroup = maybeRecord(
   shape({ title: text, title_desc: text, list: maybeList(recordsOf(productRow)) }),
 );
 
+export type ProductGroup = NonNullable<ReturnType<typeof productGroup>>;
+
 /** Which recommendations a list asks for: none for both kinds, 1 online loans, 2 bank loans. */
 export interface RecommendListQuery {
   type?: 1 | 2;

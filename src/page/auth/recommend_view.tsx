@@ -4,6 +4,7 @@ import { AgreementAutoTick } from '../../lib/agreement_auto_tick';
 import {
   getRecommendList,
   type ProductFields,
+  type ProductGroup,
   type RecommendListQuery,
 } from '../../lib/api/recommend';
 import { withCommon } from '../../lib/common_style';
@@ -19,11 +20,6 @@ import { FULL_WINDOW } from './screen_styles';
 export interface ProductRow extends ProductFields {
   checked: boolean;
 }
-
-/** A product group as the service sent it: its card's heading and its rows. */
-export type ProductGroup = NonNullable<
-  NonNullable<DataOf<typeof getRecommendList>['recommend']>['loan']
->;
 
 export type GroupName = 'loan' | 'bank';
 
