@@ -34,6 +34,13 @@ const texts = (node: MemoryNode): string[] =>
 const lines = (s: OpenedScreen) => texts(s.page.byClass('lines'));
 const figures = (s: OpenedScreen) => s.page.allByClass('figure').map(texts);
 const pictures = (s: OpenedScreen) => s.page.byKind('image').map((n) => n.props.src);
+/** The pictures in order: each frame, then the reply's picture in its block. */
+const framed = (oval: string, process: string) => [
+  picture('recommendDetailFrame1'),
+  oval,
+  picture('recommendDetailFrame2'),
+  process,
+];
 
 describe('recommended product detail', () => {
   it.each<[string, object | string, [string, string][]]>([
@@ -56,12 +63,9 @@ describe('recommended product detail', () => {
     ]);
     expect(lines(s)).toEqual(['日息低至0.03%', '最快30分钟到账', '资料齐全', '随借随还']);
     expect(s.page.has('产品介绍') && s.page.has('面向信用良好的用户')).toBe(true);
-    expect(pictures(s)).toEqual([
-      picture('recommendDetailFrame1'),
-      'https://img.test/oval.png',
-      picture('recommendDetailFrame2'),
-      'https://img.test/process.png',
-    ]);
+    expect(pictures(s)).toEqual(
+      framed('https://img.test/oval.png', 'https://img.test/process.png'),
+    );
     expect(s.page.has('审核流程')).toBe(true);
   });
 
@@ -84,12 +88,7 @@ describe('recommended product detail', () => {
       ['', ''],
     ]);
     expect(lines(s)).toEqual(['', '', '', '']);
-    expect(pictures(s)).toEqual([
-      picture('recommendDetailFrame1'),
-      '',
-      picture('recommendDetailFrame2'),
-      '',
-    ]);
+    expect(pictures(s)).toEqual(framed('', ''));
     expect(s.page.has('审核流程')).toBe(true);
     expect(s.opened()).toEqual([]);
   });
