@@ -29,6 +29,10 @@ import { IdentityInfoInput } from './page/auth/IdentityInfoInput';
 import { Operator } from './page/auth/Operator';
 import { PersonInfo } from './page/auth/PersonInfo';
 import { PersonInfo20190524 } from './page/auth/PersonInfo20190524';
+import { Recommend } from './page/auth/Recommend';
+import { Recommend1 } from './page/auth/Recommend1';
+import { Recommend2 } from './page/auth/Recommend2';
+import { RecommendDetail } from './page/auth/RecommendDetail';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -110,6 +114,10 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'auth/IdentityInfoInput': IdentityInfoInput,
   'auth/PersonInfo': PersonInfo,
   'auth/PersonInfo20190524': PersonInfo20190524,
+  'auth/Recommend': Recommend,
+  'auth/Recommend1': Recommend1,
+  'auth/Recommend2': Recommend2,
+  'auth/RecommendDetail': RecommendDetail,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

@@ -98,6 +98,8 @@ export const PICTURE_NAMES = [
   'securityLock',
   'personInfoBackground',
   'locationIcon',
+  'recommendDetailFrame1',
+  'recommendDetailFrame2',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];
