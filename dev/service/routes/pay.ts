@@ -1,5 +1,6 @@
 import { payProduct } from '../../../src/lib/api/pay';
 import { pathOf } from '../../../src/lib/endpoint';
+import { payForOrder, payForTerm } from '../paid_orders';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 import { FIXTURE_SMS_CODE } from './user';
 
@@ -10,7 +11,11 @@ import { FIXTURE_SMS_CODE } from './user';
 export type PayRule = (request: RouteRequest, paid: () => Envelope) => Envelope | undefined;
 
 /** Rules for particular products, tried in order before the scenario switch. */
-const PRODUCT_RULES: readonly PayRule[] = [];
+const PRODUCT_RULES: readonly PayRule[] = [
+  // the paid order's product and the product choice's terms (dev/service/paid_orders.ts)
+  payForOrder,
+  payForTerm,
+];
 
 /** The first order number the fixture hands out; each paid payment takes the next. */
 const FIRST_ORDER = 111501;
