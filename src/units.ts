@@ -22,6 +22,9 @@ import { AssessDataOld } from './page/auth/AssessDataOld';
 import { AssessDataSimple } from './page/auth/AssessDataSimple';
 import { AssessService } from './page/auth/AssessService';
 import { AssessServiceNew } from './page/auth/AssessServiceNew';
+import { RecommendList } from './page/auth/RecommendList';
+import { RecommendLoan } from './page/auth/RecommendLoan';
+import { RefundExplain } from './page/auth/RefundExplain';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -96,6 +99,9 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/EvaluationData': EvaluationData,
   'auth/AssessService': AssessService,
   'auth/AssessServiceNew': AssessServiceNew,
+  'auth/RecommendList': RecommendList,
+  'auth/RefundExplain': RefundExplain,
+  'auth/RecommendLoan': RecommendLoan,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */
