@@ -16,5 +16,6 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.{ts,tsx}'],
     environment: 'node',
+    reporters: ['default', './test/system/figures_reporter.ts'],
   },
 });

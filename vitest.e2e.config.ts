@@ -9,6 +9,8 @@ export default defineConfig({
     include: ['test/e2e/**/*.e2e.ts'],
     globalSetup: ['test/e2e/global_setup.ts'],
     testTimeout: 20000,
+    // the every-screen test runs its pages side by side
+    maxConcurrency: 8,
     hookTimeout: 60000,
   },
 });

@@ -127,7 +127,7 @@ async function main(): Promise<void> {
   const [wMin, wGz] = sizes(readFileSync(`${outDir}/web/app.js`));
   const [hMin, hGz] = sizes(readFileSync(`${outDir}/web/login/Login.html`));
   console.log(`browser build program${kb(wMin)}${kb(wGz)}   page file${kb(hMin)}${kb(hGz)}`);
-  const executablePath = findChromium();
+  const executablePath = await findChromium();
   if (!executablePath) {
     console.log('\nno Chromium (install "chromium" or set CHROMIUM_PATH): page load not measured');
     return;

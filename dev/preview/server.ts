@@ -82,7 +82,10 @@ function serveStatic(
     // the service's web pages (reports) are not part of this project: a stand-in names the page
     const page = pathname.slice(standIn.length).replace(/[<>&"]/g, '');
     res.writeHead(200, { 'Content-Type': TYPES['.html'] });
-    res.end(`<!doctype html><meta charset="utf-8"><p>web page "${page}" of the service</p>`);
+    res.end(
+      `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>${page}</title>` +
+        `<p>web page "${page}" of the service</p></html>`,
+    );
     return;
   }
   if (pathname.startsWith('/assets/') && pathname.endsWith('.png')) {

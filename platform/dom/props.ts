@@ -1,3 +1,4 @@
+import { labelByHint } from './a11y';
 import { rem } from './css';
 import type { Painter } from './paint';
 
@@ -26,6 +27,7 @@ function setInputProp(p: Painter, el: HTMLElement, name: string, value: unknown)
       return true;
     case 'placeholder':
       node.placeholder = text(value);
+      labelByHint(node, text(value));
       return true;
     case 'placeholderColor':
       p.setPlaceholderColor(node, typeof value === 'string' && value ? value : undefined);

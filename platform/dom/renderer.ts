@@ -1,4 +1,5 @@
 import type { Renderer, Style } from '../framework';
+import { childMoved, markPicture, markScrollRegion, markText, setTappable } from './a11y';
 import { cssValue, toCss } from './css';
 import { domListener } from './events';
 import { Painter } from './paint';
@@ -26,7 +27,11 @@ export function domRenderer(doc: Document): DomRenderer {
       node.dataset.type = type;
       painter.stateOf(node).type = type;
       if (type === 'input') (node as HTMLInputElement).type = 'text';
-      if (type === 'scroller' || type === 'list') pullGesture(node);
+      if (type === 'image') markPicture(node);
+      if (type === 'scroller' || type === 'list') {
+        pullGesture(node);
+        markScrollRegion(node);
+      }
       if (type === 'slider') swipeGesture(node);
       painter.paint(node);
       return node;
@@ -34,6 +39,7 @@ export function domRenderer(doc: Document): DomRenderer {
     setProp: (node, name, value) => setElementProp(painter, node, name, value),
     setText(node, text) {
       node.textContent = text;
+      markText(node, text);
     },
     setStyle: (node, style, classes) => painter.setCss(node, toCss(style), classes),
     setListener(node, event, listener) {
@@ -41,7 +47,10 @@ export function domRenderer(doc: Document): DomRenderer {
       const old = listeners.get(event);
       if (old) node.removeEventListener(event, old);
       listeners.delete(event);
-      if (event === 'click') painter.setExtra(node, 'cursor', listener ? 'pointer' : undefined);
+      if (event === 'click') {
+        painter.setExtra(node, 'cursor', listener ? 'pointer' : undefined);
+        setTappable(node, Boolean(listener));
+      }
       if (!listener) return;
       const dom = domListener(node, event, listener);
       listeners.set(event, dom);
@@ -49,9 +58,12 @@ export function domRenderer(doc: Document): DomRenderer {
     },
     insert(parent, child, before) {
       parent.insertBefore(child, before);
+      childMoved(parent, child);
     },
     remove(parent, child) {
-      if (child.parentNode === parent) parent.removeChild(child);
+      if (child.parentNode !== parent) return;
+      parent.removeChild(child);
+      childMoved(parent, child);
     },
     next: (node) => node.nextSibling as HTMLElement | null,
     showPage: (slider, index) => showPage(painter, slider, index),

@@ -1,4 +1,4 @@
-import type { UnitInstance } from '../framework';
+import type { TimerId, UnitInstance } from '../framework';
 import {
   MemoryNode,
   allByClass,
@@ -36,6 +36,10 @@ export class HostPage {
   dialog: HostPage | null = null;
   closed = false;
   result: PendingResult | null = null;
+  /** The timers its unit set that have neither run nor been cleared. */
+  readonly timers = new Set<TimerId>();
+  /** Its requests that have had neither an answer nor their time-out. */
+  requestsOut = 0;
 
   constructor(
     readonly path: string,

@@ -5,6 +5,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type Style,
+  type TimerId,
 } from '../framework';
 import { memoryRenderer, type MemoryNode } from '../memory';
 import type { HostConfig } from '../host';
@@ -58,6 +59,11 @@ export interface SimHostOptions {
   appHeaders?: string | null;
   service?: Service;
   clock?: SimClock;
+  /**
+   * Told of an error thrown inside a turn of an in-memory page's unit; without it the error
+   * escapes to whoever moved the host (a tap, `advance`).
+   */
+  onUnitError?: (page: HostPage, error: unknown) => void;
 }
 
 export const DEFAULT_HEADERS = {
@@ -143,6 +149,7 @@ export class SimHost {
   private readonly units: (path: string) => UnitStart | undefined;
   private readonly launch: PageLauncher | undefined;
   private readonly onChange: (() => void) | undefined;
+  private readonly onUnitError: SimHostOptions['onUnitError'];
   private readonly launched = new Map<HostPage, { close(): void }>();
   private readonly pendingReplies = new Set<Promise<unknown>>();
 
@@ -151,6 +158,7 @@ export class SimHost {
     this.units = typeof units === 'function' ? units : (path) => units[path];
     this.launch = options.launch;
     this.onChange = options.onChange;
+    this.onUnitError = options.onUnitError;
     this.storage = options.storage ?? new Map();
     this.kv = options.kv ?? new Map();
     this.clock = options.clock ?? new VirtualClock();
@@ -252,6 +260,7 @@ export class SimHost {
       extras: page.extras,
       env: { platform: this.platform },
     };
+    const clock = pageClock(this.clock, page.timers);
     if (this.appHeaders !== null) config.appHeaders = this.appHeaders;
     const onUnknownClass = (className: string, component: string) => {
       this.unknownClasses.push({ className, component, page: page.path });
@@ -260,7 +269,7 @@ export class SimHost {
       const side: UnitSide = {
         config,
         env: { platform: this.platform },
-        clock: this.clock,
+        clock,
         modules: this.modulesFor(page),
         attach: (unit) => {
           if (!page.closed) page.unit = unit;
@@ -272,14 +281,16 @@ export class SimHost {
     }
     const start = this.units(page.path);
     if (!start) return;
+    const onUnitError = this.onUnitError;
     page.unit = new UnitInstance<HostConfig>({
       config,
       env: { platform: this.platform },
-      clock: this.clock,
+      clock,
       renderer: memoryRenderer(),
       root: page.root,
       modules: this.modulesFor(page),
       onUnknownClass,
+      ...(onUnitError && { onError: (error: unknown) => onUnitError(page, error) }),
     });
     start(page.unit);
   }
@@ -287,7 +298,10 @@ export class SimHost {
   /** Ends a page's unit, and its frame when a launcher started it. */
   private end(page: HostPage): void {
     // The indicator goes with the page that showed it, also while its request is still out.
-    if (this.loadingPage === page) this.loading = null;
+    if (this.loadingPage === page) {
+      this.loading = null;
+      this.loadingPage = null;
+    }
     page.unit?.close();
     this.launched.get(page)?.close();
     this.launched.delete(page);
@@ -531,10 +545,12 @@ export class SimHost {
   private fetch(page: HostPage, req: HttpRequest, cb: (r: HttpResponse) => void): void {
     const sent = this.describe(page, req);
     this.requests.push(sent);
+    page.requestsOut++;
     let done = false;
     const finish = (response: HttpResponse) => {
       if (done) return;
       done = true;
+      page.requestsOut--;
       this.clock.clear(timer);
       if (!page.closed) cb(response);
       this.changed();
@@ -586,4 +602,36 @@ export class SimHost {
       timeout: req.timeout,
     };
   }
+}
+
+/**
+ * The host's clock as one page's unit gets it: the same time and timers, with the page keeping
+ * the ids of its unit's timers until they run or are cleared.
+ */
+function pageClock(clock: SimClock, held: Set<TimerId>): SimClock {
+  return {
+    now: () => clock.now(),
+    setTimeout(fn, ms) {
+      const id = clock.setTimeout(() => {
+        held.delete(id);
+        fn();
+      }, ms);
+      held.add(id);
+      return id;
+    },
+    setInterval(fn, ms) {
+      const id = clock.setInterval(fn, ms);
+      held.add(id);
+      return id;
+    },
+    clear(id) {
+      held.delete(id);
+      clock.clear(id);
+    },
+    runDue: () => clock.runDue(),
+    advance: (ms) => clock.advance(ms),
+    get pending() {
+      return clock.pending;
+    },
+  };
 }

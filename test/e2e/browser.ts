@@ -1,23 +1,16 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { startDevServer, type DevServer } from '../../dev/preview/server';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
+import { CHROMIUM_ARGS } from '../../scripts/chromium';
 
-export const chromiumPath = findChromium();
-const requireBrowser = process.env.REQUIRE_BROWSER_TESTS === '1';
-
-if (!chromiumPath) {
-  const message =
-    'no Chromium found (install Debian\'s "chromium" or set CHROMIUM_PATH): browser tests';
-  if (requireBrowser) throw new Error(`${message} are required here (REQUIRE_BROWSER_TESTS=1)`);
-  console.warn(`${message} are skipped`);
-}
+/** The Chromium the global setup found (see scripts/chromium.ts); empty when none starts here. */
+export const chromiumPath = inject('chromium');
 
 /** Whether the browser tests run here; without a browser they are skipped, unless required. */
-export const hasBrowser = chromiumPath !== undefined;
+export const hasBrowser = chromiumPath !== '';
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath as string, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
 }
 
 /** The dev server and Chromium of one suite. */

@@ -45,6 +45,47 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     expect(await taps()).toEqual(['outer']);
   });
 
+  it('makes a tappable element a button that Tab reaches and Enter and Space press', async () => {
+    await taps();
+    const inner = page.locator('.inner');
+    expect(await inner.getAttribute('role')).toBe('button');
+    await inner.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
+    expect(await taps()).toEqual(['inner', 'inner']);
+    // the element around the others is reached and pressed too, but it is no button
+    const outer = page.locator('.outer');
+    expect([await outer.getAttribute('tabindex'), await outer.getAttribute('role')]).toEqual([
+      '0',
+      null,
+    ]);
+    await outer.focus();
+    await page.keyboard.press('Enter');
+    expect(await taps()).toEqual(['outer']);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.className)).toContain('inner');
+  });
+
+  it('makes a tappable element a button once it no longer holds another', async () => {
+    expect(await page.locator('.holder').getAttribute('role')).toBeNull();
+    await page.getByRole('button', { name: 'unnest' }).click();
+    expect(await page.locator('.holder').getAttribute('role')).toBe('button');
+    await page.getByRole('button', { name: 'unnest' }).click();
+    expect(await page.locator('.holder').getAttribute('role')).toBeNull();
+    expect(await page.getByRole('button', { name: 'nested' }).count()).toBe(1);
+  });
+
+  it('names an input by its hint and leaves pictures and glyphs out of the reading', async () => {
+    expect(await page.getByRole('textbox', { name: 'code' }).count()).toBe(1);
+    const pic = page.locator('.pic');
+    expect([await pic.getAttribute('alt'), await pic.getAttribute('aria-hidden')]).toEqual([
+      '',
+      'true',
+    ]);
+    expect(await page.locator('.glyph').getAttribute('aria-hidden')).toBe('true');
+    expect(await page.locator('.no-handler').getAttribute('aria-hidden')).toBeNull();
+  });
+
   it('lays boxes out as flex columns, in rem of the 750-unit grid, keeping line breaks', async () => {
     const outer = await page.locator('.outer').evaluate((e) => {
       const s = getComputedStyle(e);

@@ -1,30 +1,71 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach } from 'vitest';
-import { envelope, type Service, type SimHost } from '@platform/sim';
+import {
+  envelope,
+  type Service,
+  type ServiceReply,
+  type ServiceRequest,
+  type SimHost,
+} from '@platform/sim';
 import { loadRoutes } from '../../dev/service/routes/index';
 import { FixtureService } from '../../dev/service/server';
 import { TokenStore } from '../../dev/service/tokens';
-import type { RouteTable } from '../../dev/service/types';
+import type { Envelope, RouteTable } from '../../dev/service/types';
 
-const routes = loadRoutes();
+/** The origin the in-process fixture names in its links, as `npm start` serves it. */
+export const FIXTURE_ORIGIN = 'http://127.0.0.1:8700';
+
+let loaded: Promise<RouteTable> | undefined;
+
+/** The fixture service's routes, loaded once per test file. */
+export function fixtureRoutes(): Promise<RouteTable> {
+  loaded ??= loadRoutes();
+  return loaded;
+}
+
+function asReply(json: Envelope): ServiceReply {
+  return { json };
+}
+
+/** Answers a request as the fixture service's route does, for the account given (or none). */
+function answer(
+  routes: RouteTable,
+  request: ServiceRequest,
+  account: string | undefined,
+  tokens: TokenStore,
+): ServiceReply | Promise<ServiceReply> {
+  const route = Object.hasOwn(routes, request.path) ? routes[request.path] : undefined;
+  if (!route) return envelope(404, null, `no fixture for ${request.path}`);
+  if (route.signedIn && account === undefined) return envelope(401, null, '请先登录');
+  const reply = route.reply({ ...request, origin: FIXTURE_ORIGIN, account, tokens });
+  return reply instanceof Promise ? reply.then(asReply) : asReply(reply);
+}
+
+export interface InProcessFixture {
+  /** Answers as the fixture service does, without a server in between. */
+  service: Service;
+  tokens: TokenStore;
+}
 
 /**
- * The fixture service's routes answered in-process, as the preview reaches them: for a signed-out
- * user, or for the account given (its routes that need a session then answer).
+ * The fixture service's routes answered in-process: the session is the account of the presented
+ * X-ACCESS-TOKEN, as the server reads it. A route that answers at once is answered at once.
+ */
+export async function inProcessFixture(tokens = new TokenStore()): Promise<InProcessFixture> {
+  const routes = await fixtureRoutes();
+  const service: Service = (request) =>
+    answer(routes, request, tokens.accountOf(request.headers['X-ACCESS-TOKEN']), tokens);
+  return { service, tokens };
+}
+
+/**
+ * The fixture service's routes answered in-process for a signed-out user, or for the account
+ * given (its routes that need a session then answer, whatever token is presented).
  */
 export function fixtureService(account?: string): Service {
-  return async (request) => {
-    const route = (await routes)[request.path];
-    if (!route) return envelope(404, null, `no fixture for ${request.path}`);
-    const json = await route.reply({
-      ...request,
-      origin: 'http://127.0.0.1:8700',
-      account,
-      tokens: new TokenStore(),
-    });
-    return { json };
-  };
+  const tokens = new TokenStore();
+  return async (request) => answer(await fixtureRoutes(), request, account, tokens);
 }
 
 /** The API base address the simulated host configures. */

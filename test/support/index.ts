@@ -11,4 +11,5 @@ export { openProbe, inUnit, Probe, PROBE, type OpenedProbe, type Probed } from '
 export { instanceOf } from './instance';
 export { PHONE, smsLabel, tapSms, passGuard } from './flows';
 export { imageBeside } from './queries';
+export { inProcessFixture } from './fixture';
 export { envelope } from '@platform/sim';

@@ -1,0 +1,126 @@
+/**
+ * What a keyboard or screen-reader user needs of the drawn elements: a tappable element is a
+ * button one can reach with Tab and press with Enter or Space; an input is named by its hint; a
+ * picture, or a text of icon-font glyphs only, carries no text and stays out of the reading.
+ *
+ * A tappable element around other tappable ones (a row that holds a link) is no button itself,
+ * since a button holds no other: it can still be reached and pressed.
+ */
+
+/** Marks the elements that take taps, so that an element can tell whether it holds any. */
+const TAPPABLE = 'data-tappable';
+
+interface Traits {
+  tappable: boolean;
+  /** A scroll region, which a keyboard user reaches to scroll it. */
+  scrolls: boolean;
+  /** A picture, or a text that is glyphs only. */
+  silent: boolean;
+}
+
+const traits = new WeakMap<HTMLElement, Traits>();
+
+function traitsOf(node: HTMLElement): Traits {
+  let t = traits.get(node);
+  if (!t) {
+    t = { tappable: false, scrolls: false, silent: false };
+    traits.set(node, t);
+  }
+  return t;
+}
+
+/** A silent element is hidden from screen readers, unless it can be pressed. */
+function applyHidden(node: HTMLElement): void {
+  const { tappable, silent } = traitsOf(node);
+  if (silent && !tappable) node.setAttribute('aria-hidden', 'true');
+  else node.removeAttribute('aria-hidden');
+}
+
+function pressed(e: Event): HTMLElement | undefined {
+  return e.target === e.currentTarget ? (e.currentTarget as HTMLElement) : undefined;
+}
+
+/** Enter presses at once; Space presses when released, as a button does. */
+function onKeyDown(e: KeyboardEvent): void {
+  const node = pressed(e);
+  if (!node || e.repeat) return;
+  if (e.key === 'Enter') {
+    e.preventDefault();
+    node.click();
+  } else if (e.key === ' ') e.preventDefault(); // no scrolling of the page
+}
+
+function onKeyUp(e: KeyboardEvent): void {
+  const node = pressed(e);
+  if (!node || e.key !== ' ') return;
+  e.preventDefault();
+  node.click();
+}
+
+/** A tappable element is a button unless it holds another tappable element. */
+function applyRole(node: HTMLElement): void {
+  if (node.hasAttribute(TAPPABLE) && !node.querySelector(`[${TAPPABLE}]`))
+    node.setAttribute('role', 'button');
+  else node.removeAttribute('role');
+}
+
+function applyRoleAbove(node: HTMLElement): void {
+  for (let a = node.parentElement; a; a = a.parentElement)
+    if (a.hasAttribute(TAPPABLE)) applyRole(a);
+}
+
+/** Makes an element a button for the keyboard and screen readers, or a plain box again. */
+export function setTappable(node: HTMLElement, tappable: boolean): void {
+  if (node.tagName === 'INPUT') return; // an input is reached and announced as itself
+  traitsOf(node).tappable = tappable;
+  if (tappable) {
+    node.setAttribute(TAPPABLE, '');
+    node.tabIndex = 0;
+    node.addEventListener('keydown', onKeyDown);
+    node.addEventListener('keyup', onKeyUp);
+  } else {
+    node.removeAttribute(TAPPABLE);
+    if (traitsOf(node).scrolls) node.tabIndex = 0;
+    else node.removeAttribute('tabindex');
+    node.removeEventListener('keydown', onKeyDown);
+    node.removeEventListener('keyup', onKeyUp);
+  }
+  applyRole(node);
+  applyRoleAbove(node);
+  applyHidden(node);
+}
+
+/** After a child came into or left a parent: the tappable elements around it look again. */
+export function childMoved(parent: HTMLElement, child: HTMLElement): void {
+  if (child.hasAttribute(TAPPABLE) || child.querySelector(`[${TAPPABLE}]`)) {
+    if (parent.hasAttribute(TAPPABLE)) applyRole(parent);
+    applyRoleAbove(parent);
+  }
+}
+
+/** A scroller or list can be reached with Tab, so that the arrow keys scroll it. */
+export function markScrollRegion(node: HTMLElement): void {
+  traitsOf(node).scrolls = true;
+  node.tabIndex = 0;
+}
+
+/** A picture of the element vocabulary has no text to give: it is left out of the reading. */
+export function markPicture(node: HTMLElement): void {
+  node.setAttribute('alt', '');
+  traitsOf(node).silent = true;
+  applyHidden(node);
+}
+
+/** Icon-font glyphs sit in the private use area: a text of those alone reads as nothing. */
+const GLYPHS_ONLY = /^[\s\uE000-\uF8FF]*[\uE000-\uF8FF][\s\uE000-\uF8FF]*$/u;
+
+export function markText(node: HTMLElement, text: string): void {
+  traitsOf(node).silent = GLYPHS_ONLY.test(text);
+  applyHidden(node);
+}
+
+/** An input is named by its hint, which stays readable after the user has typed. */
+export function labelByHint(node: HTMLElement, hint: string): void {
+  if (hint) node.setAttribute('aria-label', hint);
+  else node.removeAttribute('aria-label');
+}

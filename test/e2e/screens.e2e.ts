@@ -1,0 +1,261 @@
+/**
+ * Every built unit in the preview (android and iOS) and every page of the browser build, in
+ * Chromium against the fixture service: no page error, console error, failed asset or "not
+ * built" page; no secret in the panel, the console, storage or a page address; no accessibility
+ * fault of the browser build that the DOM backend can mend. Each screen's picture goes into
+ * dist/gallery/ (`npm run gallery` lays them side by side).
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
+import { loadSettings } from '../../scripts/settings';
+import { root } from '../../scripts/units';
+import { APART_UNIT } from '../../src/lib/build';
+import { describeOpening, openings, type Opening } from '../system/registry';
+import { describeFound, SecretWatch, type Written } from '../system/secrets';
+import { hasBrowser, useBrowsing } from './browser';
+import { watchPage, type PageWatch } from './page_watch';
+
+const GALLERY = `${root}dist/gallery`;
+const settings = loadSettings({ production: false });
+
+/** A column of the gallery: the preview on each platform, and the browser build. */
+type Column = 'android' | 'iOS' | 'web';
+
+export interface Shot {
+  path: string;
+  extras: string;
+  column: Column;
+  /** The picture, relative to dist/gallery/. */
+  file: string;
+}
+
+/**
+ * Rules whose faults only a screen's colours or texts (or the page file's viewport) can mend:
+ * these are reported, not failed.
+ */
+const NOT_THE_BACKENDS = new Set([
+  'color-contrast',
+  'button-name',
+  'aria-command-name',
+  'link-name',
+  'meta-viewport',
+  'meta-viewport-large',
+]);
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+const all = openings();
+const shots: Shot[] = [];
+const reported = new Map<string, { impact: string; pages: Set<string> }>();
+
+function pictureFile(column: Column, opening: Opening): string {
+  const variant = all.filter((o) => o.path === opening.path).indexOf(opening);
+  return `${column}/${opening.path}${variant > 0 ? `~${variant + 1}` : ''}.png`;
+}
+
+async function takePicture(
+  column: Column,
+  opening: Opening,
+  shoot: (file: string) => Promise<unknown>,
+) {
+  const file = pictureFile(column, opening);
+  mkdirSync(dirname(`${GALLERY}/${file}`), { recursive: true });
+  await shoot(`${GALLERY}/${file}`);
+  shots.push({ path: opening.path, extras: opening.extras, column, file });
+}
+
+/** The secrets of the run: the session token, the signing secret, what the service received. */
+function secretsOf(token: string, received: { path: string; params: Record<string, string> }[]) {
+  const withToken = new SecretWatch();
+  const withoutToken = new SecretWatch();
+  for (const watch of [withToken, withoutToken]) {
+    watch.add('the SMS signing secret', settings.smsSignSecret);
+    for (const r of received) watch.addParams(r.params, `the request ${r.path}`);
+  }
+  withToken.add('the access token', token);
+  return { withToken, withoutToken };
+}
+
+/**
+ * Storage entries as texts, leaving out the one place where the session token belongs: the
+ * browser build's entry `tokenKey`, the "token" of the preview's host storage.
+ */
+async function storedTexts(page: Page, tokenKey?: string): Promise<Written[]> {
+  const entries = await page.evaluate(() => Object.entries(localStorage));
+  return entries.flatMap(([key, value]): Written[] => {
+    if (key === tokenKey) return [];
+    if (key === 'preview:storage') {
+      const { token: _token, ...rest } = JSON.parse(value) as Record<string, string>;
+      return [{ where: "the preview's host storage", text: JSON.stringify(rest) }];
+    }
+    return [{ where: `the stored entry "${key}"`, text: value }];
+  });
+}
+
+describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
+  const session = useBrowsing(inject('builtDist'));
+  let token = '';
+  let apiBase = '';
+
+  beforeAll(() => {
+    rmSync(GALLERY, { recursive: true, force: true });
+    token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);
+    apiBase = `${session.dev.origin}/api/`;
+  });
+
+  afterAll(() => {
+    mkdirSync(GALLERY, { recursive: true });
+    writeFileSync(`${GALLERY}/shots.json`, JSON.stringify(shots, null, 1));
+    if (reported.size === 0) return;
+    console.log(
+      "accessibility faults reported, not failed (a screen's colours or texts, the page file):",
+    );
+    for (const [id, { impact, pages }] of reported)
+      console.log(
+        `  ${id} (${impact}) on ${pages.size} page(s): ${[...pages].slice(0, 6).join(', ')}`,
+      );
+  });
+
+  /** The first secret in what a page let out; a token only in an address of the service's pages. */
+  function secretIn(watch: PageWatch, written: Written[]): string {
+    const { withToken, withoutToken } = secretsOf(token, session.dev.service.received);
+    const servicePage = (a: string) =>
+      a.startsWith(settings.reportSiteBase) || a.startsWith(apiBase);
+    const addresses = watch.addresses.map((a) => ({ where: `the page address ${a}`, text: a }));
+    const found =
+      withToken.find([
+        ...written,
+        ...watch.console.map((text) => ({ where: 'a console line', text })),
+        ...addresses.filter((a) => !servicePage(a.text)),
+      ]) ?? withoutToken.find(addresses.filter((a) => servicePage(a.text)));
+    return found ? describeFound(found) : '';
+  }
+
+  async function newPage(viewport: {
+    width: number;
+    height: number;
+  }): Promise<[BrowserContext, Page, PageWatch]> {
+    const context = await session.browser.newContext({ viewport });
+    const page = await context.newPage();
+    return [context, page, watchPage(page)];
+  }
+
+  async function inThePreview(platform: 'android' | 'iOS', opening: Opening): Promise<void> {
+    const [context, page, watch] = await newPage({ width: 900, height: 760 });
+    try {
+      await page.addInitScript(
+        ([p, stored]) => {
+          // the preview's own page only: the web view's sandboxed frame has no storage
+          if (window !== window.top) return;
+          localStorage.setItem('preview:platform', p);
+          localStorage.setItem('preview:storage', stored);
+        },
+        [platform, JSON.stringify({ token })] as const,
+      );
+      await page.goto(`${session.dev.origin}/preview/`, { waitUntil: 'commit' });
+      await page.waitForFunction(() => 'previewHost' in window);
+      await page.evaluate(
+        ([path, extras]) => {
+          const { host } = (window as unknown as PreviewWindow).previewHost;
+          while (host.pages.length > 0) host.back();
+          host.open(path, extras);
+        },
+        [opening.path, opening.extras] as const,
+      );
+      await page.waitForSelector(`iframe[data-path="${opening.path}"]`, { state: 'attached' });
+      await watch.settled();
+      // what the unit opened over itself at once (the home tab opens the sign-in) is closed
+      await page.evaluate((path) => {
+        const { host } = (window as unknown as PreviewWindow).previewHost;
+        while (host.pages.length > 1 && host.pages.at(-1)?.path !== path) host.back();
+      }, opening.path);
+      await watch.settled();
+      const notBuilt = await page.evaluate(() =>
+        [...document.querySelectorAll('iframe')]
+          .filter((f) => f.contentDocument?.querySelector('.not-built'))
+          .map((f) => f.dataset.path ?? ''),
+      );
+      await takePicture(platform, opening, (file) =>
+        page.locator('#phone').screenshot({ path: file }),
+      );
+      expect(watch.faults, 'faults').toEqual([]);
+      expect(
+        notBuilt.filter((p) => all.some((o) => o.path === p)),
+        'registered units shown as not built',
+      ).toEqual([]);
+      const panel = (await page.locator('#log').textContent()) ?? '';
+      const written = [{ where: "the preview's panel", text: panel }, ...(await storedTexts(page))];
+      expect(secretIn(watch, written), 'a secret let out').toBe('');
+    } finally {
+      await context.close();
+    }
+  }
+
+  async function inTheBrowserBuild(opening: Opening): Promise<void> {
+    const [context, page, watch] = await newPage({ width: 375, height: 667 });
+    try {
+      await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
+      // a page stays where it is when its screen opens another (a 204 leaves it in place)
+      const own = `/web/${opening.path}.html`;
+      await page.route(/\/web\/.*\.html/, (route) =>
+        new URL(route.request().url()).pathname === own
+          ? route.continue()
+          : route.fulfill({ status: 204 }),
+      );
+      const query = opening.extras ? `?extras=${encodeURIComponent(opening.extras)}` : '';
+      await page.goto(`${session.dev.origin}${own}${query}`, { waitUntil: 'commit' });
+      await page.waitForSelector('#root > *');
+      await watch.settled();
+      await takePicture('web', opening, (file) => page.screenshot({ path: file }));
+      expect(watch.faults, 'faults').toEqual([]);
+      expect(await page.getByText(`${opening.path} is not built yet`).count(), 'not built').toBe(0);
+      expect(await accessibilityFaults(page, opening.path), 'accessibility').toEqual([]);
+      const written = await storedTexts(page, 'host:token');
+      expect(secretIn(watch, written), 'a secret let out').toBe('');
+    } finally {
+      await context.close();
+    }
+  }
+
+  const cases = [
+    ...(['android', 'iOS'] as const).flatMap((platform) =>
+      all.map((o) => [`the preview on ${platform}: ${describeOpening(o)}`, platform, o] as const),
+    ),
+    ...all
+      .filter((o) => o.path !== APART_UNIT)
+      .map((o) => [`the browser build: ${describeOpening(o)}`, 'web', o] as const),
+  ];
+
+  describe.concurrent('each unit', () => {
+    it.for(cases)('%s', ([, column, opening]) =>
+      column === 'web' ? inTheBrowserBuild(opening) : inThePreview(column, opening),
+    );
+  });
+});
+
+interface PreviewWindow {
+  previewHost: {
+    host: { pages: { path: string }[]; back(): void; open(path: string, extras: string): void };
+  };
+}
+
+/** The serious faults the DOM backend could mend; the others are kept for the report. */
+async function accessibilityFaults(page: Page, path: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing: string[] = [];
+  for (const v of violations) {
+    const impact = v.impact ?? 'minor';
+    if (FAILING_IMPACTS.has(impact) && !NOT_THE_BACKENDS.has(v.id)) {
+      const where = v.nodes.slice(0, 3).map((n) => n.html.slice(0, 120));
+      failing.push(`${v.id} (${impact}): ${v.help} at ${where.join(' | ')}`);
+      continue;
+    }
+    const entry = reported.get(v.id) ?? { impact, pages: new Set<string>() };
+    entry.pages.add(path);
+    reported.set(v.id, entry);
+  }
+  return failing;
+}

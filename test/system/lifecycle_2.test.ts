@@ -1,0 +1,4 @@
+import { lifecyclePart } from './lifecycle_suite';
+
+// the parts run side by side in the test workers
+lifecyclePart(1, 4);
