@@ -274,6 +274,7 @@ describe('the paid order: paying again', () => {
     expect(sentCodes(s)).toEqual(['', '', CODE]);
     expect(s.sent(PAY)[2]?.params).toMatchObject({ product_id: 'p-7', source: 'recommendList' });
     expect(s.page.has('请输入验证码')).toBe(false);
+    expect(s.logged()).not.toContain(CODE);
   });
 
   it('200 asks for the order again and says nothing', () => {
@@ -338,6 +339,8 @@ describe('the paid order: the offers', () => {
     s.tap('信用钱包');
     const url = ofService ? link + ENCODED : link;
     expect(opened(s)).toEqual([['WebView', JSON.stringify({ url })]]);
+    expect(s.logged()).not.toContain(ENCODED);
+    expect(s.logged()).not.toContain(TOKEN);
   });
 
   it('a built-in offer opens its redirect with the token; an offer without an address nothing', () => {

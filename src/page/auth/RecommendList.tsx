@@ -30,7 +30,10 @@ type PayStatus = number;
 /** Seconds of review at the start, before an order says otherwise. */
 const TWO_WEEKS = 1209600;
 
-function initialSteps(): ProgressStep[] {
+/** The five steps: identity, limit, credit check, review and payout. */
+type Progress = [ProgressStep, ProgressStep, ProgressStep, ProgressStep, ProgressStep];
+
+function initialSteps(): Progress {
   return [
     { title: '实名认证', status: 1 },
     { title: '申请额度', status: 1 },
@@ -49,65 +52,30 @@ function redirect(base: string, partnerId: number): string {
   return `${base}partner/site-redirect?ppartner_id=${partnerId}&token=`;
 }
 
+type OfferRow = [title: string, icon: PictureName, rate: string, desc: string, amount: number];
+
+/**
+ * The partner offers shown until the order names its own: the first three under the service's
+ * fixed API address, the last two under its test address.
+ */
+const BUILT_IN_OFFERS: readonly [OfferRow, base: string, partnerId: number][] = [
+  [['信用钱包', 'offerLogo1', '日利率0.05%', '最高可借50000元', 50000], serviceApiBase, 10],
+  [['闪电借', 'offerLogo2', '日利率0.06%', '最快3分钟到账', 20000], serviceApiBase, 1],
+  [['随心花', 'offerLogo3', '日利率0.04%', '随借随还，按日计息', 30000], serviceApiBase, 3],
+  [['安心贷', 'offerLogo4', '日利率0.035%', '持牌机构放款', 100000], serviceTestApiBase, 1],
+  [['应急金', 'offerLogo5', '日利率0.07%', '新用户首借免息', 5000], serviceTestApiBase, 2],
+];
+
 function builtInOffers(): PartnerOffer[] {
-  const offer = (
-    title: string,
-    icon: PictureName,
-    rate: string,
-    desc: string,
-    amount: number,
-    link: string,
-  ): PartnerOffer => ({
+  return BUILT_IN_OFFERS.map(([[title, icon, rate, desc, amount], base, partnerId]) => ({
     title,
     icon: picture(icon),
     rate,
     desc,
     amount,
     status_message: '提款',
-    link,
-  });
-  return [
-    offer(
-      '信用钱包',
-      'offerLogo1',
-      '日利率0.05%',
-      '最高可借50000元',
-      50000,
-      redirect(serviceApiBase, 10),
-    ),
-    offer(
-      '闪电借',
-      'offerLogo2',
-      '日利率0.06%',
-      '最快3分钟到账',
-      20000,
-      redirect(serviceApiBase, 1),
-    ),
-    offer(
-      '随心花',
-      'offerLogo3',
-      '日利率0.04%',
-      '随借随还，按日计息',
-      30000,
-      redirect(serviceApiBase, 3),
-    ),
-    offer(
-      '安心贷',
-      'offerLogo4',
-      '日利率0.035%',
-      '持牌机构放款',
-      100000,
-      redirect(serviceTestApiBase, 1),
-    ),
-    offer(
-      '应急金',
-      'offerLogo5',
-      '日利率0.07%',
-      '新用户首借免息',
-      5000,
-      redirect(serviceTestApiBase, 2),
-    ),
-  ];
+    link: redirect(base, partnerId),
+  }));
 }
 
 /** Arrow pictures by colour index: grey, green, red, orange. */
@@ -169,7 +137,7 @@ export class RecommendList extends AppView implements TokenLinkScreen {
   /** Seconds of review left; absent when the order's reply named none. */
   bewteenTime: number | undefined = TWO_WEEKS;
   product_id: unknown = '';
-  progressStatus: ProgressStep[] = initialSteps();
+  progressStatus: Progress = initialSteps();
   countDown: string[] = initialCountDown();
   intervalTime: TimerId | null = null;
   listData: PartnerOffer[] = builtInOffers();
@@ -247,13 +215,7 @@ export class RecommendList extends AppView implements TokenLinkScreen {
   /** Steps 3 to 5 from the pay status and the review time left. */
   setProgressStatus(): void {
     const s = this.userPayStatus;
-    const [, , third, fourth, fifth] = this.progressStatus as [
-      ProgressStep,
-      ProgressStep,
-      ProgressStep,
-      ProgressStep,
-      ProgressStep,
-    ];
+    const [, , third, fourth, fifth] = this.progressStatus;
     third.status = s;
     if (s !== 1 && s !== 3) {
       fourth.title = '审核';
