@@ -33,6 +33,9 @@ import { Recommend } from './page/auth/Recommend';
 import { Recommend1 } from './page/auth/Recommend1';
 import { Recommend2 } from './page/auth/Recommend2';
 import { RecommendDetail } from './page/auth/RecommendDetail';
+import { RecommendList } from './page/auth/RecommendList';
+import { RecommendLoan } from './page/auth/RecommendLoan';
+import { RefundExplain } from './page/auth/RefundExplain';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -118,6 +121,9 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'auth/Recommend1': Recommend1,
   'auth/Recommend2': Recommend2,
   'auth/RecommendDetail': RecommendDetail,
+  'auth/RecommendList': RecommendList,
+  'auth/RefundExplain': RefundExplain,
+  'auth/RecommendLoan': RecommendLoan,
 };
 
 /** The start-up of the unit of a path, or undefined while its screen is not built. */

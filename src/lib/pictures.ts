@@ -100,6 +100,22 @@ export const PICTURE_NAMES = [
   'locationIcon',
   'recommendDetailFrame1',
   'recommendDetailFrame2',
+  'orderArrowGray',
+  'orderArrowGreen',
+  'orderArrowRed',
+  'orderArrowOrange',
+  'orderProgressBackground',
+  'orderCardBackground',
+  'offerLogo1',
+  'offerLogo2',
+  'offerLogo3',
+  'offerLogo4',
+  'offerLogo5',
+  'lenderLogo1',
+  'lenderLogo2',
+  'lenderLogo3',
+  'choiceProductFrame',
+  'choiceTotalsFrame',
 ] as const;
 
 export type PictureName = (typeof PICTURE_NAMES)[number];

@@ -94,7 +94,7 @@ describe('debug index', () => {
     );
   });
 
-  it('opens screens that are not built yet as pages of their own, and stays beneath', () => {
+  it('opens every entry as a page of its own, the dialog unit too, and stays beneath', () => {
     const { host, page } = openScreen('main/TestList');
     page.tap('对话框_验证码');
     page.tap('详情');
@@ -103,7 +103,7 @@ describe('debug index', () => {
       ['main/TestList', false],
       ['login/DlgCaptcha', false],
       ['my/Wallet', false],
-      ['auth/RecommendLoan', true],
+      ['auth/RecommendLoan', false],
     ]);
     expect(host.top.dialog).toBeNull();
   });
