@@ -2,7 +2,7 @@ import type { UnitInstance, ViewClass } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { APART_UNIT, apartBuild, mainBuild } from './lib/build';
 import { startUnit } from './index/startup';
-import type { ScreenPath } from './lib/types';
+import { isScreenPath, type ScreenPath } from './lib/screen_paths';
 import { CheckPage } from './page/auth/CheckPage';
 import { HelpApplyQuota } from './page/auth/HelpApplyQuota';
 import { HelpLoan } from './page/auth/HelpLoan';
@@ -63,8 +63,8 @@ import { RedPacket } from './page/my/RedPacket';
 import { Repayment } from './page/my/Repayment';
 import { UserInfo } from './page/my/UserInfo';
 
-/** The screens that are built, by screen path. */
-export const screens: Partial<Record<ScreenPath, ViewClass>> = {
+/** Every screen, by screen path: a path without its screen is a type error. */
+export const screens: Record<ScreenPath, ViewClass> = {
   'login/Login': Login,
   'login/Login20190521': Login20190521,
   'login/ForgotPwd': ForgotPwd,
@@ -126,10 +126,10 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'auth/RecommendLoan': RecommendLoan,
 };
 
-/** The start-up of the unit of a path, or undefined while its screen is not built. */
+/** The start-up of the unit of a path, or undefined for a text that names no screen. */
 export function unitFor(path: string): ((unit: UnitInstance<HostConfig>) => void) | undefined {
-  const view = screens[path as ScreenPath];
-  if (!view) return undefined;
+  if (!isScreenPath(path)) return undefined;
+  const view = screens[path];
   const build = path === APART_UNIT ? apartBuild : mainBuild;
-  return (unit) => startUnit(unit, { path: path as ScreenPath, view }, build);
+  return (unit) => startUnit(unit, { path, view }, build);
 }
