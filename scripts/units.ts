@@ -33,5 +33,6 @@ export async function builtUnits(): Promise<UnitEntry[]> {
     if (!exportName) throw new Error(`${path}: src/page/${path}.tsx does not export its screen`);
     entries.push({ path, file, exportName });
   }
-  return entries.sort((a, b) => a.path.localeCompare(b.path));
+  // by code units, as a plain sort orders them: the order stays the same in every locale
+  return entries.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
 }

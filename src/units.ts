@@ -2,7 +2,7 @@ import type { UnitInstance, ViewClass } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { APART_UNIT, apartBuild, mainBuild } from './lib/build';
 import { startUnit } from './index/startup';
-import type { ScreenPath } from './lib/types';
+import { isScreenPath, type ScreenPath } from './lib/screen_paths';
 import { CheckPage } from './page/auth/CheckPage';
 import { HelpApplyQuota } from './page/auth/HelpApplyQuota';
 import { HelpLoan } from './page/auth/HelpLoan';
@@ -22,6 +22,20 @@ import { AssessDataOld } from './page/auth/AssessDataOld';
 import { AssessDataSimple } from './page/auth/AssessDataSimple';
 import { AssessService } from './page/auth/AssessService';
 import { AssessServiceNew } from './page/auth/AssessServiceNew';
+import { FaceId } from './page/auth/FaceId';
+import { IdCardback } from './page/auth/IdCardback';
+import { IdCardTip } from './page/auth/IdCardTip';
+import { IdentityInfoInput } from './page/auth/IdentityInfoInput';
+import { Operator } from './page/auth/Operator';
+import { PersonInfo } from './page/auth/PersonInfo';
+import { PersonInfo20190524 } from './page/auth/PersonInfo20190524';
+import { Recommend } from './page/auth/Recommend';
+import { Recommend1 } from './page/auth/Recommend1';
+import { Recommend2 } from './page/auth/Recommend2';
+import { RecommendDetail } from './page/auth/RecommendDetail';
+import { RecommendList } from './page/auth/RecommendList';
+import { RecommendLoan } from './page/auth/RecommendLoan';
+import { RefundExplain } from './page/auth/RefundExplain';
 import { DlgCaptcha } from './page/login/DlgCaptcha';
 import { ForgotPwd } from './page/login/ForgotPwd';
 import { Login } from './page/login/Login';
@@ -49,8 +63,8 @@ import { RedPacket } from './page/my/RedPacket';
 import { Repayment } from './page/my/Repayment';
 import { UserInfo } from './page/my/UserInfo';
 
-/** The screens that are built, by screen path. */
-export const screens: Partial<Record<ScreenPath, ViewClass>> = {
+/** Every screen, by screen path: a path without its screen is a type error. */
+export const screens: Record<ScreenPath, ViewClass> = {
   'login/Login': Login,
   'login/Login20190521': Login20190521,
   'login/ForgotPwd': ForgotPwd,
@@ -96,12 +110,26 @@ export const screens: Partial<Record<ScreenPath, ViewClass>> = {
   'my/EvaluationData': EvaluationData,
   'auth/AssessService': AssessService,
   'auth/AssessServiceNew': AssessServiceNew,
+  'auth/Operator': Operator,
+  'auth/IdCardTip': IdCardTip,
+  'auth/IdCardback': IdCardback,
+  'auth/FaceId': FaceId,
+  'auth/IdentityInfoInput': IdentityInfoInput,
+  'auth/PersonInfo': PersonInfo,
+  'auth/PersonInfo20190524': PersonInfo20190524,
+  'auth/Recommend': Recommend,
+  'auth/Recommend1': Recommend1,
+  'auth/Recommend2': Recommend2,
+  'auth/RecommendDetail': RecommendDetail,
+  'auth/RecommendList': RecommendList,
+  'auth/RefundExplain': RefundExplain,
+  'auth/RecommendLoan': RecommendLoan,
 };
 
-/** The start-up of the unit of a path, or undefined while its screen is not built. */
+/** The start-up of the unit of a path, or undefined for a text that names no screen. */
 export function unitFor(path: string): ((unit: UnitInstance<HostConfig>) => void) | undefined {
-  const view = screens[path as ScreenPath];
-  if (!view) return undefined;
+  if (!isScreenPath(path)) return undefined;
+  const view = screens[path];
   const build = path === APART_UNIT ? apartBuild : mainBuild;
-  return (unit) => startUnit(unit, { path: path as ScreenPath, view }, build);
+  return (unit) => startUnit(unit, { path, view }, build);
 }

@@ -1,5 +1,5 @@
 import { DEFAULT_HEADERS, SimHost, type HostPage, type Platform } from '@platform/sim';
-import { captureFrom, loadAnswers, saveAnswers } from './capture';
+import { ANSWER_PRESETS, captureFrom, loadAnswers, saveAnswers, type AnswerName } from './capture';
 import { RealTimeClock } from './clock';
 import { el } from './dom';
 import { Frames } from './frames';
@@ -144,17 +144,39 @@ class Preview {
     const box = el(doc, 'details', { id: 'capture' });
     box.appendChild(el(doc, 'summary', {}, 'capture answers (empty: cancelled)'));
     const answers = loadAnswers(this.win);
-    for (const name of Object.keys(answers)) {
+    for (const name of Object.keys(ANSWER_PRESETS) as AnswerName[]) {
       const area = el(doc, 'textarea', { 'data-answer': name, rows: '2' });
-      area.value = answers[name] ?? '';
-      area.addEventListener('change', () => {
-        answers[name] = area.value.trim();
+      area.value = answers[name];
+      const take = (answer: string) => {
+        answers[name] = answer;
         saveAnswers(this.win, answers);
         this.host.capture = captureFrom(answers);
-      });
-      box.append(el(doc, 'label', {}, name), area);
+      };
+      area.addEventListener('change', () => take(area.value.trim()));
+      box.append(el(doc, 'label', {}, name), this.presetChoice(name, area, take), area);
     }
     return box;
+  }
+
+  /** A choice of the answers an operation may give; choosing one puts it in the text area. */
+  private presetChoice(
+    name: AnswerName,
+    area: HTMLTextAreaElement,
+    take: (answer: string) => void,
+  ): HTMLElement {
+    const doc = this.doc;
+    const choice = el(doc, 'select', { 'data-preset': name });
+    choice.appendChild(el(doc, 'option', { value: '' }, 'choose an answer…'));
+    ANSWER_PRESETS[name].forEach(([label], index) =>
+      choice.appendChild(el(doc, 'option', { value: String(index) }, label)),
+    );
+    choice.addEventListener('change', () => {
+      const preset = ANSWER_PRESETS[name][Number(choice.value)];
+      if (!preset) return;
+      area.value = preset[1];
+      take(preset[1]);
+    });
+    return choice;
   }
 
   private scheduleDraw(): void {

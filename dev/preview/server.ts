@@ -20,6 +20,8 @@ const BLANK_PNG = Buffer.from(
   'base64',
 );
 
+/** Where the service's own web pages stand: its web site and its test API address. */
+const STAND_IN_ROOTS = ['/site/', '/test-api/'];
 export interface DevServerOptions {
   /** The build's output folder. */
   dist: string;
@@ -75,9 +77,10 @@ function serveStatic(
     res.end(readFileSync(file));
     return;
   }
-  if (pathname.startsWith('/site/')) {
+  const standIn = STAND_IN_ROOTS.find((root) => pathname.startsWith(root));
+  if (standIn) {
     // the service's web pages (reports) are not part of this project: a stand-in names the page
-    const page = pathname.slice('/site/'.length).replace(/[<>&"]/g, '');
+    const page = pathname.slice(standIn.length).replace(/[<>&"]/g, '');
     res.writeHead(200, { 'Content-Type': TYPES['.html'] });
     res.end(
       `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>${page}</title>` +

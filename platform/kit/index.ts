@@ -1,1 +1,3 @@
 export { Mask, type MaskProps } from './mask';
+export { Countdown, type CountdownProps } from './countdown';
+export { CityPicker, type CityPickerProps, type CityRecord } from './city_picker';

@@ -8,6 +8,8 @@ export {
   type Opened,
   type SimAlert,
   type CaptureAnswers,
+  type CaptureCall,
+  type CaptureOperation,
   type SimClock,
   type UnitSide,
   type PageLauncher,

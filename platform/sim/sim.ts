@@ -96,11 +96,26 @@ export interface SimAlert {
   press(): void;
 }
 
+/** The host's scripted answers: a text is the answer, undefined means the host never answers. */
 export interface CaptureAnswers {
   ocr?: (side: string) => string | undefined;
   face?: () => string | undefined;
   location?: () => string | undefined;
   contact?: () => string | undefined;
+}
+
+export type CaptureOperation = 'openOCR' | 'openFace' | 'getLocation' | 'getContact';
+
+/** One call of a capture, location or contact operation, as the host received it. */
+export interface CaptureCall {
+  operation: CaptureOperation;
+  /** The ID card side of an "openOCR" call; empty for the others. */
+  side: string;
+  page: string;
+  /** Whether the host has called back. */
+  answered: boolean;
+  /** The host calls back now with this text, unless it has answered already or the page closed. */
+  answer(text: string): void;
 }
 
 /**
@@ -146,6 +161,8 @@ export class SimHost {
   private loadingPage: HostPage | null = null;
   clipboard = '';
   capture: CaptureAnswers = {};
+  /** Every capture, location and contact call, in order; a call a script left open waits here. */
+  readonly captureCalls: CaptureCall[] = [];
   private readonly units: (path: string) => UnitStart | undefined;
   private readonly launch: PageLauncher | undefined;
   private readonly onChange: (() => void) | undefined;
@@ -427,10 +444,13 @@ export class SimHost {
           this.updates.push(json);
         },
         openOCR: (side: string, cb: (a: string) => void) =>
-          this.answer(page, this.capture.ocr?.(side), cb),
-        openFace: (cb: (a: string) => void) => this.answer(page, this.capture.face?.(), cb),
-        getLocation: (cb: (a: string) => void) => this.answer(page, this.capture.location?.(), cb),
-        getContact: (cb: (a: string) => void) => this.answer(page, this.capture.contact?.(), cb),
+          this.captureCall(page, 'openOCR', side, cb, this.capture.ocr?.(side)),
+        openFace: (cb: (a: string) => void) =>
+          this.captureCall(page, 'openFace', '', cb, this.capture.face?.()),
+        getLocation: (cb: (a: string) => void) =>
+          this.captureCall(page, 'getLocation', '', cb, this.capture.location?.()),
+        getContact: (cb: (a: string) => void) =>
+          this.captureCall(page, 'getContact', '', cb, this.capture.contact?.()),
       },
       LogModule: {
         log: (message: unknown, level: number) => {
@@ -538,8 +558,31 @@ export class SimHost {
     };
   }
 
-  private answer(page: HostPage, answer: string | undefined, cb: (a: string) => void): void {
-    if (answer !== undefined) this.post(() => !page.closed && cb(answer));
+  /** Records a call; a scripted answer comes back at once, any other when a test gives it. */
+  private captureCall(
+    page: HostPage,
+    operation: CaptureOperation,
+    side: string,
+    cb: (a: string) => void,
+    scripted: string | undefined,
+  ): void {
+    const call: CaptureCall = {
+      operation,
+      side,
+      page: page.path,
+      answered: false,
+      answer: (text) => {
+        reply(text);
+        this.settle();
+      },
+    };
+    const reply = (text: string) => {
+      if (call.answered) return;
+      call.answered = true;
+      this.post(() => !page.closed && cb(text));
+    };
+    this.captureCalls.push(call);
+    if (scripted !== undefined) reply(scripted);
   }
 
   private fetch(page: HostPage, req: HttpRequest, cb: (r: HttpResponse) => void): void {

@@ -54,10 +54,11 @@ const NETWORK_ERROR = '网络错误，请重试~';
 const FAILED_EXCHANGE: ReplyEnvelope = { code: -8888 };
 
 /**
- * Parameters whose values never reach a log line: passwords, one-time codes, and the SMS
- * request's signature, from which the signing secret could be worked out next to its inputs.
+ * Parameters whose values never reach a log line: passwords, one-time codes, the SMS request's
+ * signature, from which the signing secret could be worked out next to its inputs, and the face
+ * liveness proof, which the service accepts as the user's face.
  */
-const SECRET_PARAMS = new Set(['password', 'code', 'sms_code', 'captcha', 'sing']);
+const SECRET_PARAMS = new Set(['password', 'code', 'sms_code', 'captcha', 'sing', 'livingbody']);
 const HIDDEN = '***';
 
 function setOptions(options: RequestOptions | undefined): RequestOptions {

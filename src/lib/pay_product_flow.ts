@@ -76,6 +76,11 @@ export interface PayerRow {
   signsIn?: boolean;
   /** "refreshHome" is raised on every reply that reaches the flow, before its rung. */
   refreshHome?: boolean;
+  /**
+   * The screen holds payments back for now (a payment of its own waiting out a delay): the pay
+   * control, "确定" and the resend then send nothing, as while a payment is out.
+   */
+  held?(): boolean;
 }
 
 const PAYING_TEXT = '支付中，请稍后...';
@@ -123,11 +128,12 @@ export class PayProductFlow implements CodePayer {
   }
 
   get busy(): boolean {
-    return this.guard.busy;
+    return this.guard.busy || this.row.held?.() === true;
   }
 
   /** The pay control: the payment without a typed code ("always" payers send the field's text). */
   pay(): void {
+    if (this.row.held?.()) return;
     this.guard.run((release) => this.send(this.input(undefined), false, release));
   }
 
@@ -136,6 +142,7 @@ export class PayProductFlow implements CodePayer {
   }
 
   payWithCode(code: string): void {
+    if (this.row.held?.()) return;
     this.guard.run((release) => this.send(this.input(code), false, release));
   }
 

@@ -16,6 +16,8 @@ export interface BuildSettings {
   reportSiteBase: string;
   /** The service's fixed API address, ending in "/": its own pages ("html/…") lie under it. */
   serviceApiBase: string;
+  /** The service's test API address, ending in "/": partner pages of its own lie under it too. */
+  serviceTestApiBase: string;
   /** The customer-service mailbox that refund applications go to. */
   refundMailbox: string;
   /** The mobile numbers that switch the about screen's debug flag on, separated by commas. */
@@ -37,6 +39,7 @@ declare const __FLOATER_IMAGE__: string;
 declare const __SMS_SIGN_SECRET__: string;
 declare const __REPORT_SITE_BASE__: string;
 declare const __SERVICE_API_BASE__: string;
+declare const __SERVICE_TEST_API_BASE__: string;
 declare const __REFUND_MAILBOX__: string;
 declare const __DEBUG_PHONES__: string;
 declare const __CONTACTS_MOBILE__: string;
@@ -50,6 +53,7 @@ export const floaterImage: string = __FLOATER_IMAGE__;
 export const smsSignSecret: string = __SMS_SIGN_SECRET__;
 export const reportSiteBase: string = __REPORT_SITE_BASE__;
 export const serviceApiBase: string = __SERVICE_API_BASE__;
+export const serviceTestApiBase: string = __SERVICE_TEST_API_BASE__;
 export const refundMailbox: string = __REFUND_MAILBOX__;
 const debugPhoneList: string = __DEBUG_PHONES__;
 export const contactsMobile: string = __CONTACTS_MOBILE__;

@@ -1,6 +1,6 @@
 import type { HostConfig } from '@platform/host';
 import { asText, isRecord, type Json } from './reply';
-import { reportSiteBase } from './settings';
+import { reportSiteBase, serviceApiBase, serviceTestApiBase } from './settings';
 import type { LinkItem } from './types';
 
 /**
@@ -94,10 +94,11 @@ export function reportAddress(): string {
 
 /**
  * The fixed addresses of the service that the build's settings give: each is a base under which
- * the service's own pages lie. A setting left empty names no base.
+ * the service's own pages lie (the web site, and the fixed and test API addresses that the
+ * built-in partner offers link under). A setting left empty names no base.
  */
 function fixedServiceBases(): string[] {
-  return [reportSiteBase];
+  return [reportSiteBase, serviceApiBase, serviceTestApiBase];
 }
 
 /** Every base of the service: the fixed ones and the API base the host configures. */

@@ -1,5 +1,6 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
+import { asText } from './reply';
 import { iconFontUrl } from './settings';
 import type { LinkItem, ScreenPath, ValidationRule } from './types';
 
@@ -131,7 +132,8 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
       } else if (item.type === 'web') {
         utils.openWeb(typeof item.link === 'string' ? item.link : '');
       } else {
-        utils.toast(`type : ${String(item.type)}`);
+        // a link without a readable type names none, rather than "undefined"
+        utils.toast(`type : ${asText(item.type)}`);
       }
     },
     openTypePage(pageUrl) {

@@ -69,7 +69,8 @@ describe('navigation members', () => {
       ['openNative', 'WebView', '{"url":"https://x.test/p"}'],
     ],
     [{ type: 'alert', link: 'x' }, 'type : alert'],
-    [{ link: 'x' }, 'type : undefined'],
+    [{ link: 'x' }, 'type : '],
+    [{ type: { a: 1 }, link: 'x' }, 'type : '],
   ])('openTypeUrl(%j)', (item, expected) => {
     const { host, act } = setup();
     act(({ util }) => util.openTypeUrl(item));

@@ -1,36 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
+import { FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
 import { hasBrowser, useBrowsing } from './browser';
-import { usePreviewPage, type PreviewWindow } from './preview_page';
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not drawn');
-  return box;
-}
+import { boxOf, usePreviewPage, type PreviewWindow } from './preview_page';
 
 describe.skipIf(!hasBrowser)('identity and card screens in the preview', () => {
   const session = useBrowsing();
   const preview = usePreviewPage(session);
-  const { open, frame } = preview;
+  const { open, frame, signInDemo } = preview;
   const page = () => preview.page;
   const title = () => page().locator('#title').textContent();
   const stack = () =>
     page().evaluate(() =>
       (window as unknown as PreviewWindow).previewHost.host.pages.map((p) => [p.path, p.extras]),
     );
-
-  /** Signs the demo account in, as the sign-in screen would leave the host's storage. */
-  async function signInDemo(): Promise<void> {
-    const token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);
-    await page().evaluate(
-      (t) => (window as unknown as PreviewWindow).previewHost.host.storage.set('token', t),
-      token,
-    );
-  }
 
   it('the bank sheet stays fixed to the bottom over the dim layer, which ignores taps', async () => {
     await open('auth/AddBankcard');

@@ -1,5 +1,6 @@
 import { beforeEach } from 'vitest';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
 import { openPreview, type Browsing } from './browser';
 
 /** What a test reaches of the preview's host from the page. */
@@ -23,6 +24,17 @@ export interface PreviewPage {
   open(path: string, extras?: string): Promise<void>;
   /** The frame a unit runs in. */
   frame(path: string): FrameLocator;
+  /** Signs the demo account in, as the sign-in screen would leave the host's storage. */
+  signInDemo(): Promise<void>;
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** Where an element is drawn, in CSS pixels; one that is not drawn fails the test. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
 }
 
 /**
@@ -52,5 +64,12 @@ export function usePreviewPage(session: Browsing): PreviewPage {
         [path, extras],
       ),
     frame: (path) => current().frameLocator(`iframe[data-path="${path}"]`),
+    signInDemo: async () => {
+      const token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);
+      await current().evaluate(
+        (t) => (window as unknown as PreviewWindow).previewHost.host.storage.set('token', t),
+        token,
+      );
+    },
   };
 }

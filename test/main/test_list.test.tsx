@@ -94,16 +94,16 @@ describe('debug index', () => {
     );
   });
 
-  it('opens screens that are not built yet as pages of their own, and stays beneath', () => {
+  it('opens every entry as a page of its own, the dialog unit too, and stays beneath', () => {
     const { host, page } = openScreen('main/TestList');
     page.tap('对话框_验证码');
     page.tap('详情');
-    page.tap('个人信息');
+    page.tap('产品选择');
     expect(host.pages.map((p) => [p.path, p.missing])).toEqual([
       ['main/TestList', false],
       ['login/DlgCaptcha', false],
       ['my/Wallet', false],
-      ['auth/PersonInfo', true],
+      ['auth/RecommendLoan', false],
     ]);
     expect(host.top.dialog).toBeNull();
   });

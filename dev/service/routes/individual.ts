@@ -1,5 +1,7 @@
 import * as api from '../../../src/lib/api/individual';
 import { pathOf } from '../../../src/lib/endpoint';
+import { REFUSED_LIVENESS } from '../samples';
+import type { ReplyShape } from '../switches';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 
 /** An identity number that another account has verified already. */
@@ -16,8 +18,42 @@ function saveUserBaseInfo(): Envelope {
   return ok({}, '保存成功');
 }
 
+function saveLivingBody({ params }: RouteRequest): Envelope {
+  if (params.livingbody === REFUSED_LIVENESS) return refuse(400, '活体检测未通过，请重新认证');
+  return ok({}, '认证成功');
+}
+
+function choices(...values: string[]) {
+  return values.map((value, index) => ({ key: String(index + 1), value }));
+}
+
+/** The choice lists of the personal information, and its next step. */
+export const CONSTS = {
+  job: choices('上班族', '个体户', '企业主', '自由职业'),
+  income: choices('3000元以下', '3000-5000元', '5000-10000元', '10000元以上'),
+  houseType: choices('无房产', '自有住房（无贷款）', '自有住房（有贷款）', '租房'),
+  carType: choices('无车产', '有车无贷', '有车有贷'),
+  gjj: choices('无公积金', '缴纳不满6个月', '缴纳6个月以上'),
+  education: choices('初中及以下', '高中/中专', '大专', '本科', '硕士及以上'),
+  marriage: choices('未婚', '已婚', '离异', '丧偶'),
+  button: { type: 'weex', link: 'auth/Operator', title: '下一步' },
+};
+
+/** The lists in each shape: a few of them without the next step, or values of the wrong kinds. */
+function consts(shape: ReplyShape): unknown {
+  if (shape === 'sparse') return { job: CONSTS.job, education: CONSTS.education };
+  if (shape === 'mistyped')
+    return { ...CONSTS, job: { key: 1 }, income: 'many', houseType: [1, null], button: 'next' };
+  return CONSTS;
+}
+
 /** The identity and personal information operations; refusals beyond these come from switches. */
 export const routes: RouteTable = {
   [pathOf(api.saveIdCardInfo)]: { signedIn: true, reply: saveIdCardInfo },
   [pathOf(api.saveUserBaseInfo)]: { signedIn: true, reply: saveUserBaseInfo },
+  [pathOf(api.saveLivingBody)]: { signedIn: true, reply: saveLivingBody },
+  [pathOf(api.getConsts)]: {
+    signedIn: true,
+    reply: ({ shape }) => ok(consts(shape ?? 'full')),
+  },
 };

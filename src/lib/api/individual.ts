@@ -1,5 +1,5 @@
 import { get, post } from '../endpoint';
-import { flag, isSet, maybe, maybeRecord, raw, recordsOf, shape, text } from '../reply';
+import { flag, isSet, maybe, maybeRecord, raw, record, recordsOf, shape, text } from '../reply';
 
 /** The identity record's fields, as the identity entry saves them. */
 export interface IdCardInfo {
@@ -10,14 +10,53 @@ export interface IdCardInfo {
   nation: string;
 }
 
+/** The identity record as a recognition fills it: any of the photo side's and emblem side's fields. */
+export type IdCardRecord = Partial<IdCardInfo> & { validity?: string; signed_department?: string };
+
+const ID_CARD_FIELDS: ReadonlySet<string> = new Set([
+  'username',
+  'birth',
+  'id_num',
+  'address',
+  'nation',
+  'validity',
+  'signed_department',
+]);
+
+/**
+ * The identity save. Its fields go in the record's own order: the recognition sends them in the
+ * order they were first filled, the identity entry in the order above.
+ */
 export const saveIdCardInfo = () =>
-  post('individual/save-id-card-info', maybe(raw), (p: IdCardInfo) => ({
-    username: p.username,
-    birth: p.birth,
-    id_num: p.id_num,
-    address: p.address,
-    nation: p.nation,
+  post('individual/save-id-card-info', maybe(raw), (p: IdCardRecord) =>
+    Object.fromEntries(Object.entries(p).filter(([name]) => ID_CARD_FIELDS.has(name))),
+  );
+
+/** The face liveness result, handed on as the host gave it; only the code and message are read. */
+export const saveLivingBody = () =>
+  post('individual/save-living-body', maybe(raw), (p: { livingbody: string }) => ({
+    livingbody: p.livingbody,
   }));
+
+/** A choice of the personal information: the code sent back and the text shown. */
+const choiceList = () => recordsOf(shape({ key: text, value: text }));
+
+/** The lists of the personal information's choices, and the link of the step after it. */
+export const getConsts = () =>
+  post(
+    'individual/get-consts',
+    shape({
+      job: choiceList(),
+      income: choiceList(),
+      houseType: choiceList(),
+      carType: choiceList(),
+      gjj: choiceList(),
+      education: choiceList(),
+      marriage: choiceList(),
+      button: maybeRecord(record),
+    }),
+    () => ({}),
+  );
 
 /** The personal information: the choices are sent as their codes. */
 export interface UserBaseInfo {

@@ -1,5 +1,16 @@
 import { get, post } from '../endpoint';
-import { listOf, maybe, maybeRecord, raw, recordsOf, shape, text } from '../reply';
+import {
+  listOf,
+  maybe,
+  maybeList,
+  maybeRecord,
+  raw,
+  record,
+  recordsOf,
+  shape,
+  text,
+} from '../reply';
+import type { LinkItem } from '../types';
 
 /** The cost figures of a loan, as display texts with their units. */
 const readLoanInfo = () => shape({ amount: text, interest: text, total: text, rate: text });
@@ -57,4 +68,41 @@ export type LoanListItem = ReturnType<typeof loanListItem>;
 export const getLoanList = () =>
   get('loan/get-loan-list', shape({ list: recordsOf(loanListItem) }), (q: LoanListQuery) =>
     q.show_type === 1 ? { show_type: 1, partner_category: q.partner_category } : { show_type: 0 },
+  );
+
+/** A term of a product: a product of the service of its own, with its figures as display texts. */
+const termChoice = shape({
+  /** The id paid for this term, as the service sent it (number or text). */
+  product_id: raw,
+  /** The chip's label (the service spells the field so). */
+  product_mounth: text,
+  daily_rate: text,
+  monthly_repayments: text,
+  total_interest: text,
+  product_real_price: text,
+});
+
+export type TermChoice = ReturnType<typeof termChoice>;
+
+const productChoice = shape({
+  product_name: text,
+  product_price: text,
+  product_detail: recordsOf(termChoice),
+});
+
+export type ProductChoice = ReturnType<typeof productChoice>;
+
+/**
+ * The loan products to choose from, each with its terms, and the agreement page. A reply without
+ * `product_detail` leaves the screen's list as it was.
+ */
+export const chooseProduct = () =>
+  get(
+    'loan/choose-product',
+    shape({
+      withholding_agreement: text,
+      product_detail: maybeList(recordsOf(productChoice)),
+      button: maybeRecord<LinkItem>(record),
+    }),
+    () => ({}),
   );

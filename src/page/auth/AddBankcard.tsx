@@ -14,6 +14,7 @@ import {
   SmsCodeFlow,
   smsCodeRecord,
 } from '../../lib/sms_code_flow';
+import { SHEET_STYLES } from '../../lib/sheet_styles';
 import type { ValidationRule } from '../../lib/types';
 import { AppView } from '../../lib/view';
 import { idNumberRow, nameRow } from './identity_rows';
@@ -56,21 +57,7 @@ const own: StyleTable = [
   ['line', { marginLeft: 30 }],
   ['sms-code', { width: 172, height: 56, borderRadius: 28 }],
   ['next', { width: 630, marginTop: 80, marginBottom: 60 }],
-  [
-    'dim',
-    {
-      position: 'fixed',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: 'rgba(0,0,0,0.7)',
-    },
-  ],
-  [
-    'sheet',
-    { position: 'fixed', left: 0, bottom: 0, width: 750, height: 500, backgroundColor: '#ffffff' },
-  ],
+  ...SHEET_STYLES,
   ['bank', { height: 100, justifyContent: 'center', alignItems: 'center' }],
 ];
 

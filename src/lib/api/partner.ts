@@ -1,0 +1,6 @@
+import { post } from '../endpoint';
+import { listOf, shape, text } from '../reply';
+
+/** How a refund is asked for: the lines of the procedure and of the refund time; no parameters. */
+export const refundProcess = () =>
+  post('partner/refund-process', shape({ process: listOf(text), time: listOf(text) }), () => ({}));

@@ -1,0 +1,346 @@
+import { describe, expect, it } from 'vitest';
+import type { ServiceReply } from '@platform/sim';
+import { envelope, type OpenedScreen } from '../support';
+import {
+  PAY,
+  SCREENS,
+  agree,
+  boxTicked,
+  listData,
+  openRecommend,
+  payments,
+  row,
+  unlock,
+  type RecommendOptions,
+  type RecommendPath,
+} from './recommend_screens';
+
+const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
+const CARD = { card_id: 31, bank_icon: '', card_num: '6222 **** 0031', can_use: true };
+
+interface Column {
+  from: string;
+  /** The payment's `product_id` with the preselected rows. */
+  productId: string;
+  refreshHome: boolean;
+  /** Whether a 401 opens the sign-in screen (else: a toast). */
+  signsIn: boolean;
+  /** Whether a failed exchange reaches the screen (code -8888). */
+  everyFailure: boolean;
+}
+
+const COLUMNS: Record<RecommendPath, Column> = {
+  'auth/Recommend': {
+    from: 'Recommend',
+    productId: '12,22',
+    refreshHome: true,
+    signsIn: false,
+    everyFailure: false,
+  },
+  'auth/Recommend1': {
+    from: 'Recommend1',
+    productId: '12',
+    refreshHome: false,
+    signsIn: true,
+    everyFailure: true,
+  },
+  'auth/Recommend2': {
+    from: 'Recommend2',
+    productId: '22',
+    refreshHome: true,
+    signsIn: true,
+    everyFailure: false,
+  },
+};
+
+/** The screen with its lock run out and its box ticked: a press pays at once. */
+function readyToPay(path: RecommendPath, options: RecommendOptions = {}): OpenedScreen {
+  const s = openRecommend(path, options);
+  unlock(s);
+  agree(s);
+  return s;
+}
+
+/** A tap on the pay button, whatever its label reads. */
+const press = (s: OpenedScreen) => s.tap(s.page.byClass('pay-label'));
+
+describe('recommendation screens: the agreement', () => {
+  it.each(['auth/Recommend', 'auth/Recommend1'] as const)(
+    '%s: a press with the box clear ticks it at once and pays 1000 ms later, even if it is cleared meanwhile',
+    (path) => {
+      const s = openRecommend(path);
+      unlock(s);
+      press(s);
+      expect([boxTicked(s), payments(s)]).toEqual([true, []]);
+      s.tap('我已阅读并同意');
+      s.advance(999);
+      expect(payments(s)).toEqual([]);
+      s.advance(1);
+      expect(payments(s)).toHaveLength(1);
+      expect(boxTicked(s)).toBe(false);
+      expect(s.host.alerts).toEqual([]);
+    },
+  );
+
+  it.each(SCREENS)('%s: with the box ticked the payment goes out at once', (path) => {
+    const s = readyToPay(path);
+    press(s);
+    expect(payments(s)).toHaveLength(1);
+  });
+
+  it('"auth/Recommend2": with the box clear the alert names the agreement; its button ticks the box and sends nothing', () => {
+    const s = openRecommend('auth/Recommend2');
+    press(s);
+    expect(s.host.openAlert?.message).toBe('请阅读并同意《推荐服务协议》');
+    s.host.openAlert?.press();
+    expect(boxTicked(s)).toBe(true);
+    s.advance(2000);
+    expect(payments(s)).toEqual([]);
+    press(s);
+    expect(payments(s)).toHaveLength(1);
+  });
+
+  it('"auth/Recommend1" with no pick: the press ticks the box and sends nothing', () => {
+    const s = openRecommend('auth/Recommend1', {
+      list: envelope(200, listData([row(11, 10)], [row(21, 40)])),
+    });
+    unlock(s);
+    press(s);
+    s.advance(1000);
+    expect([boxTicked(s), payments(s), s.host.alerts, s.toasts()]).toEqual([true, [], [], []]);
+    s.tap('期限21');
+    press(s);
+    expect(payments(s)[0]?.[0]).toEqual(['product_id', '21']);
+  });
+
+  it('"auth/Recommend2" with no pick: the press sends nothing and shows nothing', () => {
+    const s = readyToPay('auth/Recommend2', {
+      list: envelope(200, listData([row(11, 10)], [row(21, 40)])),
+    });
+    press(s);
+    expect([payments(s), s.host.alerts, s.toasts()]).toEqual([[], [], []]);
+  });
+
+  it('the box follows its taps, and the agreement text opens its page', () => {
+    const s = openRecommend('auth/Recommend');
+    s.tap(s.page.byClass('box'));
+    expect(boxTicked(s)).toBe(true);
+    s.tap('我已阅读并同意');
+    expect(boxTicked(s)).toBe(false);
+    s.tap('《推荐服务协议》');
+    expect(s.opened()).toEqual([
+      ['openNative', 'WebView', JSON.stringify({ url: 'https://site.test/agreement' })],
+    ]);
+  });
+});
+
+describe('recommendation screens: one payment at a time', () => {
+  it.each(['auth/Recommend', 'auth/Recommend1'] as const)(
+    '%s: presses while the auto-ticked payment waits send nothing more',
+    (path) => {
+      const s = openRecommend(path);
+      unlock(s);
+      press(s);
+      s.advance(500);
+      press(s);
+      s.advance(1500);
+      expect(payments(s)).toHaveLength(1);
+    },
+  );
+
+  it.each(SCREENS)('%s: presses while the payment is out send nothing more', (path) => {
+    const s = readyToPay(path, { pay: [{ ...envelope(10500, null, '失败'), delay: 3000 }] });
+    press(s);
+    press(s);
+    s.advance(2999);
+    press(s);
+    expect(payments(s)).toHaveLength(1);
+    s.advance(1);
+    press(s);
+    expect(payments(s)).toHaveLength(2);
+  });
+
+  it.each(SCREENS)('%s: presses while the retry after a card waits send nothing more', (path) => {
+    const s = readyToPay(path, { pay: [envelope(10001, null, ''), envelope(10500, null, 'x')] });
+    press(s);
+    s.host.openAlert?.press();
+    s.raise('select-card', { params: JSON.stringify(CARD) });
+    press(s);
+    s.advance(500);
+    press(s);
+    s.advance(500);
+    expect(payments(s)).toHaveLength(2);
+    s.advance(2000);
+    expect(payments(s)).toHaveLength(2);
+  });
+});
+
+interface Outcome {
+  toasts?: string[];
+  /** The alerts shown, each pressed in turn. */
+  alerts?: string[];
+  opened?: [string, string, string][];
+  /** Whether "refreshHome" went out (on the screens that send it). */
+  reached?: boolean;
+}
+
+const NEXT = { type: 'weex', link: 'auth/RecommendList', param: { order_id: 5 } };
+const STEP = { type: 'web', link: 'auth/IdCard' };
+
+const CASES: [string, ServiceReply, (c: Column) => Outcome][] = [
+  [
+    '200: follows next',
+    envelope(200, { next: NEXT, order_id: 5 }),
+    () => ({
+      opened: [['openWeex', 'auth/RecommendList', '{"order_id":5}']],
+    }),
+  ],
+  [
+    '"200" as text',
+    envelope('200', { next: NEXT }),
+    () => ({
+      opened: [['openWeex', 'auth/RecommendList', '{"order_id":5}']],
+    }),
+  ],
+  [
+    '10002: follows next',
+    envelope(10002, { next: { type: 'weex', link: 'my/Help' } }),
+    () => ({
+      opened: [['openWeex', 'my/Help', '']],
+    }),
+  ],
+  [
+    '10001: the balance alert, then the card list',
+    envelope(10001, null, '扣款失败'),
+    (c) => ({
+      alerts: [LOW_BALANCE],
+      opened: [['openWeex', 'auth/Bankcards', JSON.stringify({ from: c.from })]],
+    }),
+  ],
+  [
+    '10003: the alert, then the link as a screen',
+    envelope(10003, { next: STEP }, '先认证'),
+    (c) => ({
+      alerts: ['先认证'],
+      opened: [['openWeex', 'auth/IdCard', JSON.stringify({ from: c.from })]],
+    }),
+  ],
+  ['10004 without message: nothing', envelope(10004, { next: STEP }, ''), () => ({})],
+  [
+    '401',
+    envelope(401, null, '请先登录'),
+    (c) => (c.signsIn ? { opened: [['openWeex', 'login/Login', '']] } : { toasts: ['请先登录'] }),
+  ],
+  ['another code', envelope(10500, null, '支付失败'), () => ({ toasts: ['支付失败'] })],
+  [
+    '10009 has no rung',
+    envelope(10009, null, '请输入验证码'),
+    () => ({ toasts: ['请输入验证码'] }),
+  ],
+  [
+    'a failed exchange',
+    { fail: true },
+    (c) =>
+      c.everyFailure ? { toasts: ['网络错误'] } : { toasts: ['网络错误，请重试~'], reached: false },
+  ],
+];
+
+describe('recommendation screens: the payment', () => {
+  it.each(SCREENS)('%s sends its product, then card_id 0, under "支付中，请稍后..."', (path) => {
+    const s = readyToPay(path);
+    press(s);
+    expect(payments(s)).toEqual([
+      [
+        ['product_id', COLUMNS[path].productId],
+        ['card_id', '0'],
+      ],
+    ]);
+    expect(s.sent(PAY)[0]?.method).toBe('POST');
+    expect(s.host.loadingShown.at(-1)).toBe('支付中，请稍后...');
+  });
+
+  it.each(
+    SCREENS.flatMap((path) =>
+      CASES.map(([name, reply, outcome]) => ({ path, name, reply, outcome })),
+    ),
+  )('$path, $name', ({ path, reply, outcome }) => {
+    const column = COLUMNS[path];
+    const expected = outcome(column);
+    const s = readyToPay(path, { pay: reply });
+    press(s);
+    const alerts: string[] = [];
+    while (s.host.openAlert) {
+      alerts.push(s.host.openAlert.message);
+      s.host.openAlert.press();
+    }
+    expect(alerts).toEqual(expected.alerts ?? []);
+    expect(s.toasts()).toEqual(expected.toasts ?? []);
+    expect(s.opened().filter(([, target]) => target !== 'WebView')).toEqual(expected.opened ?? []);
+    const refreshed = column.refreshHome && (expected.reached ?? true);
+    expect(s.host.appEvents).toEqual(refreshed ? ['refreshHome'] : []);
+  });
+
+  it.each(SCREENS)(
+    '%s: the card handed back pays 1000 ms later without a press, and stays for later payments',
+    (path) => {
+      const s = readyToPay(path, {
+        pay: [envelope(10001, null, ''), envelope(10500, null, '失败')],
+      });
+      press(s);
+      s.host.openAlert?.press();
+      s.raise('select-card', { params: JSON.stringify(CARD) });
+      s.advance(999);
+      expect(payments(s)).toHaveLength(1);
+      s.advance(1);
+      press(s);
+      expect(payments(s).map((body) => body[1])).toEqual([
+        ['card_id', '0'],
+        ['card_id', '31'],
+        ['card_id', '31'],
+      ]);
+    },
+  );
+
+  it.each<[RecommendPath, string]>([
+    ['auth/Recommend', 'ticks the box again and pays 1000 ms later'],
+    ['auth/Recommend1', 'ticks the box again and pays 1000 ms later'],
+    ['auth/Recommend2', 'shows its agreement alert'],
+  ])('%s, the box cleared before the card comes back: the retry %s', (path) => {
+    const s = readyToPay(path, { pay: [envelope(10001, null, ''), envelope(10500, null, '失败')] });
+    press(s);
+    s.host.openAlert?.press();
+    s.tap('我已阅读并同意');
+    s.raise('select-card', { params: JSON.stringify(CARD) });
+    s.advance(1000);
+    expect(boxTicked(s)).toBe(path !== 'auth/Recommend2');
+    expect(s.host.openAlert?.message).toBe(
+      path === 'auth/Recommend2' ? '请阅读并同意《推荐服务协议》' : undefined,
+    );
+    s.advance(1000);
+    expect(payments(s)).toHaveLength(path === 'auth/Recommend2' ? 1 : 2);
+  });
+
+  it('a result that holds no card record pays with card_id 0', () => {
+    const s = readyToPay('auth/Recommend', { pay: [envelope(10001, null, ''), envelope(10500)] });
+    press(s);
+    s.host.openAlert?.press();
+    s.raise('select-card', { params: 'not json' });
+    s.advance(1000);
+    expect(payments(s)[1]?.[1]).toEqual(['card_id', '0']);
+  });
+
+  it('"auth/Recommend1" through the card list: a card tapped there pays again with its card_id', () => {
+    const s = readyToPay('auth/Recommend1', { pay: [envelope(10001, null, ''), envelope(10500)] });
+    s.service.on('bankcard/bankcard-list', envelope(200, { list: [CARD] }));
+    press(s);
+    s.host.openAlert?.press();
+    expect(s.host.current.path).toBe('auth/Bankcards');
+    s.host.current.tap('6222 **** 0031');
+    expect(s.host.current).toBe(s.page);
+    s.advance(1000);
+    expect(payments(s)[1]).toEqual([
+      ['product_id', '12'],
+      ['card_id', '31'],
+    ]);
+  });
+});
