@@ -1,138 +1,130 @@
 import './define';
-import { build as esbuild } from 'esbuild';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { chromium } from 'playwright-core';
-import { startDevServer } from '../dev/preview/server';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { APART_UNIT } from '../src/lib/build';
 import { build } from './build';
-import { root } from './units';
+import { loadBundled } from './bench/bundled';
+import { misses, type Figure } from './bench/figures';
+import { kernelChromiumFigures } from './bench/kernel_chromium';
+import { pageLoadFigures } from './bench/page_load';
+import {
+  addedScreenFigure,
+  flowFigure,
+  pageFigures,
+  pagesChangedBy,
+  unitFigures,
+} from './bench/sizes';
+import { startupFigures } from './bench/startup';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { builtUnits, root } from './units';
 
-/** `npm run bench`: sizes of the built units and the platform, and the browser build's page load. */
+/**
+ * `npm run bench`: every figure of the builds and the platform in one table, each beside its
+ * goal and marked where it misses it, also written to dist/bench.json so runs can be compared.
+ */
 
-const RUNS = 7;
-const PAGE_ROUTES = ['login/Login', 'main/Main'];
-
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`.padStart(10);
+function shown(f: Figure): string {
+  if (f.unit === '×') return `${f.value.toFixed(2)}×`;
+  if (f.unit === 'ms') return `${f.value.toFixed(f.value < 10 ? 2 : 1)} ms`;
+  if (f.unit === 'KiB') return `${f.value.toFixed(1)} KiB`;
+  return String(Math.round(f.value));
 }
 
-function sizes(text: string | Uint8Array): [number, number] {
-  const bytes = typeof text === 'string' ? Buffer.from(text) : text;
-  return [bytes.length, gzipSync(bytes, { level: 9 }).length];
+function goalOf(f: Figure): string {
+  if (f.goal) return f.goal;
+  if (f.max === undefined) return '';
+  return `≤ ${f.unit === '×' ? `${f.max}×` : f.unit ? `${f.max} ${f.unit}` : f.max}`;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-async function platformSize(): Promise<[number, number]> {
-  const result = await esbuild({
-    stdin: {
-      contents: ['framework', 'dom', 'router', 'host']
-        .map((p) => `export * from '@platform/${p}';`)
-        .join('\n'),
-      resolveDir: root,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'esm',
-    minify: true,
-    write: false,
-    tsconfig: `${root}tsconfig.json`,
-    legalComments: 'none',
-  });
-  return sizes(result.outputFiles[0]?.contents ?? new Uint8Array());
-}
-
-function unitTable(outDir: string, units: string[], platformShare: Map<string, number>): void {
-  console.log('\nunits (minified, gzip, of which platform minified)');
-  for (const path of units) {
-    const [min, gz] = sizes(readFileSync(`${outDir}/units/${path}.js`));
-    const share = platformShare.get(`units/${path}.js`) ?? 0;
-    console.log(`  ${path.padEnd(24)}${kb(min)}${kb(gz)}${kb(share)}`);
+function table(figures: readonly Figure[]): string {
+  const lines: string[] = [];
+  let section = '';
+  const width = Math.max(...figures.map((f) => f.name.length)) + 2;
+  for (const f of figures) {
+    if (f.section !== section) {
+      section = f.section;
+      lines.push('', section);
+    }
+    const mark = f.max === undefined ? '  ' : misses(f) ? '✗ ' : '✓ ';
+    lines.push(
+      `  ${mark}${f.name.padEnd(width)}${shown(f).padStart(10)}  ${goalOf(f).padEnd(8)}  ${f.note ?? ''}`.trimEnd(),
+    );
   }
+  const missed = figures.filter(misses);
+  lines.push(
+    '',
+    `${missed.length} of ${figures.filter((f) => f.max !== undefined).length} goals missed`,
+  );
+  return lines.join('\n');
 }
 
-async function pageLoad(outDir: string, executablePath: string): Promise<void> {
-  const dev = await startDevServer({ dist: outDir });
+async function sizeFigures(): Promise<Figure[]> {
+  const units = await builtUnits();
+  const outDir = `${root}.cache/bench-dist`;
+  const result = await build({ outDir, units });
+  const web = result.units.filter((p) => p !== APART_UNIT);
+  // the build without one screen: adding that screen must change no other page
+  const added = web[web.length - 1] as string;
+  const without = await build({
+    outDir: `${root}.cache/bench-dist-less`,
+    units: units.filter((u) => u.path !== added),
+  });
+  return [
+    ...unitFigures(outDir, result.metafile, result.units),
+    flowFigure(result.metafile, result.units),
+    ...pageFigures(outDir, web),
+    addedScreenFigure(pagesChangedBy(outDir, without.outDir, added), added),
+  ];
+}
+
+async function browserFigures(): Promise<Figure[]> {
+  const executablePath = await findChromium();
+  if (!executablePath) {
+    console.log('no Chromium (install "chromium" or set CHROMIUM_PATH): browser figures left out');
+    return [];
+  }
   const browser = await chromium.launch({
     executablePath,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
   });
   try {
-    console.log(`\nbrowser build in Chromium (median of ${RUNS} loads)`);
-    for (const route of PAGE_ROUTES) {
-      const drawn: number[] = [];
-      let weight = 0;
-      for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-        const page = await context.newPage();
-        let bytes = 0;
-        page.on('response', (r) => {
-          void r.body().then(
-            (b) => (bytes += b.length),
-            () => undefined,
-          );
-        });
-        // keep the page where it is when a screen opens another at once
-        await page.route(/\/web\/.*\.html/, (r) =>
-          r.request().url().includes(`/web/${route}.html`)
-            ? r.continue()
-            : r.fulfill({ status: 204 }),
-        );
-        await page.addInitScript(() => {
-          new MutationObserver((_m, observer) => {
-            const root = document.getElementById('root');
-            if (!root || root.childElementCount === 0) return;
-            observer.disconnect();
-            requestAnimationFrame(() => {
-              (window as unknown as { firstDrawn: number }).firstDrawn = performance.now();
-            });
-          }).observe(document, { childList: true, subtree: true });
-        });
-        await page.goto(`${dev.origin}/web/${route}.html`, { waitUntil: 'commit' });
-        await page.waitForFunction(() => 'firstDrawn' in window);
-        drawn.push(
-          await page.evaluate(() => (window as unknown as { firstDrawn: number }).firstDrawn),
-        );
-        await page.waitForLoadState('networkidle').catch(() => undefined);
-        weight = bytes;
-        await context.close();
-      }
-      console.log(
-        `  ${route.padEnd(24)} first drawn screen ${median(drawn).toFixed(0)} ms, page weight ${kb(weight).trim()}`,
-      );
-    }
+    return [
+      ...(await pageLoadFigures(browser, `${root}.cache/bench-dist`)),
+      ...(await kernelChromiumFigures(browser)),
+    ];
   } finally {
     await browser.close();
-    await dev.close();
   }
+}
+
+/** The benchmarks time steps without the garbage of the steps before them. */
+function exposeGarbageCollection(): void {
+  setFlagsFromString('--expose-gc');
+  const gc: unknown = runInNewContext('gc');
+  (globalThis as { gc?: unknown }).gc ??= gc;
 }
 
 async function main(): Promise<void> {
-  const outDir = `${root}.cache/bench-dist`;
-  const result = await build({ outDir });
-  const platformShare = new Map<string, number>();
-  for (const [file, output] of Object.entries(result.metafile.outputs)) {
-    const share = Object.entries(output.inputs)
-      .filter(([input]) => input.startsWith('platform/'))
-      .reduce((sum, [, i]) => sum + i.bytesInOutput, 0);
-    platformShare.set(file.slice(file.indexOf('units/')), share);
-  }
-  unitTable(outDir, result.units, platformShare);
-  const [pMin, pGz] = await platformSize();
-  console.log(`\nplatform (framework, DOM backend, router, host types)${kb(pMin)}${kb(pGz)}`);
-  const [wMin, wGz] = sizes(readFileSync(`${outDir}/web/app.js`));
-  const [hMin, hGz] = sizes(readFileSync(`${outDir}/web/login/Login.html`));
-  console.log(`browser build program${kb(wMin)}${kb(wGz)}   page file${kb(hMin)}${kb(hGz)}`);
-  const executablePath = await findChromium();
-  if (!executablePath) {
-    console.log('\nno Chromium (install "chromium" or set CHROMIUM_PATH): page load not measured');
-    return;
-  }
-  await pageLoad(outDir, executablePath);
+  exposeGarbageCollection();
+  const figures: Figure[] = [...(await sizeFigures())];
+  figures.push(...(await startupFigures(await builtUnits())));
+  const memory = await loadBundled<typeof import('./bench/kernel_memory')>(
+    'scripts/bench/kernel_memory.ts',
+  );
+  figures.push(...memory.kernelMemoryFigures());
+  figures.push(...(await browserFigures()));
+  const md5 = await loadBundled<typeof import('./bench/md5')>('scripts/bench/md5.ts');
+  figures.push(...md5.md5Figures());
+  console.log(table(figures));
+  mkdirSync(`${root}dist`, { recursive: true });
+  const report = figures.map((f) => ({ ...f, ok: f.max === undefined ? undefined : !misses(f) }));
+  writeFileSync(
+    `${root}dist/bench.json`,
+    `${JSON.stringify({ at: new Date().toISOString(), figures: report }, null, 2)}\n`,
+  );
+  console.log('written to dist/bench.json');
 }
 
 main().catch((e: unknown) => {

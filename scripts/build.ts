@@ -1,5 +1,5 @@
 import './define';
-import { build as esbuild, type Metafile, type Plugin } from 'esbuild';
+import { build as esbuild, type BuildOptions as EsbuildOptions, type Metafile } from 'esbuild';
 import {
   copyFileSync,
   cpSync,
@@ -13,25 +13,24 @@ import { dirname, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { APART_UNIT } from '../src/lib/build';
 import type { BuildSettings } from '../src/lib/settings';
-import { pagePaths, WEB_PATHS } from '../web/router';
 import { loadSettings, missingPictures, settingDefines } from './settings';
 import { builtUnits, root, type UnitEntry } from './units';
+import { buildWeb } from './web_build';
 
 export interface BuildOptions {
   outDir?: string;
   production?: boolean;
   /** The origin a development build is served from (`npm start -- --port N`). */
   devOrigin?: string;
-  /** Units to bundle in place of the built screens (tests bring their own). */
+  /** Units to bundle in place of the built screens (tests bring their own); the browser build takes the same screens. */
   units?: UnitEntry[];
-  /** A module exporting `screens` that the browser build takes in place of src/units.ts. */
-  webScreens?: string;
 }
 
 export interface BuildResult {
   outDir: string;
   /** The paths of the units bundled. */
   units: string[];
+  /** What each bundle of the units, the preview and the browser build is made of. */
   metafile: Metafile;
 }
 
@@ -52,27 +51,6 @@ function unitEntry(unit: UnitEntry, entryDir: string): string {
     `import { ${unit.exportName} as screen } from ${from(unit.file)};`,
     `bootUnit(${JSON.stringify(unit.path)}, screen, ${build});`,
   ].join('\n');
-}
-
-/** A page of the browser build: every screen path has one, each with its own copy of the program. */
-function webPage(script: string): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">${VIEWPORT}<title>Vastiro</title>
-<style>html:root{font-size:min(calc(100vw / 7.5),100px)}body{background:#f2eefd}#root{max-width:7.5rem;margin:0 auto}
-.w-loading{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:.2rem;font-size:.28rem;color:#fff;background:rgba(0,0,0,.2);z-index:9999}</style>
-</head><body><div id="root"></div><script src="${script}"></script></body></html>
-`;
-}
-
-function writeWebPages(outDir: string, paths: readonly string[]): void {
-  const program = `${outDir}/web/app.js`;
-  for (const path of paths) {
-    const name = path.slice(path.indexOf('/') + 1);
-    mkdirSync(dirname(`${outDir}/web/${path}.js`), { recursive: true });
-    copyFileSync(program, `${outDir}/web/${path}.js`);
-    write(`${outDir}/web/${path}.html`, webPage(`${name}.js`));
-  }
-  write(`${outDir}/web/index.html`, webPage('app.js'));
 }
 
 function previewPages(outDir: string, units: string[]): void {
@@ -97,31 +75,10 @@ function previewPages(outDir: string, units: string[]): void {
   write(`${outDir}/units/manifest.json`, JSON.stringify(units));
 }
 
-function webScreensFrom(file: string): Plugin {
+/** How every bundle is made: minified for browsers, the settings compiled in. */
+function bundling(settings: BuildSettings, units: string[]): EsbuildOptions {
   return {
-    name: 'web-screens',
-    setup(b) {
-      b.onResolve({ filter: /\/src\/units$/ }, (args) =>
-        /web[\\/]main\.ts$/.test(args.importer) ? { path: file } : undefined,
-      );
-    },
-  };
-}
-
-interface Bundling {
-  entryPoints: Record<string, string>;
-  outDir: string;
-  settings: BuildSettings;
-  units: string[];
-  webScreens: string | undefined;
-}
-
-function bundle(b: Bundling): Promise<{ metafile: Metafile }> {
-  return esbuild({
-    entryPoints: b.entryPoints,
-    outdir: b.outDir,
     bundle: true,
-    format: 'iife',
     platform: 'browser',
     target: 'es2020',
     minify: true,
@@ -131,18 +88,11 @@ function bundle(b: Bundling): Promise<{ metafile: Metafile }> {
     tsconfig: `${root}tsconfig.json`,
     jsx: 'automatic',
     jsxImportSource: '@platform/framework',
-    plugins: b.webScreens ? [webScreensFrom(b.webScreens)] : [],
     define: {
-      ...settingDefines(b.settings),
-      __BUILT_UNITS__: JSON.stringify(b.units),
+      ...settingDefines(settings),
+      __BUILT_UNITS__: JSON.stringify(units),
     },
-  });
-}
-
-/** The paths the browser build shows with the screens of this module in place of src/units.ts. */
-async function webPathsOf(file: string): Promise<string[]> {
-  const { screens } = (await import(pathToFileURL(file).href)) as { screens: object };
-  return pagePaths(screens);
+  };
 }
 
 /** Bundles every built unit, the browser build and the preview into the output folder. */
@@ -160,7 +110,6 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   // entries live inside the project, so that they resolve as its own files do
   const entryDir = mkdtempSync(`${root}.cache/entries-`);
   const entryPoints: Record<string, string> = {
-    'web/app': `${root}web/main.ts`,
     'preview/preview': `${root}dev/preview/main.ts`,
   };
   for (const unit of units) {
@@ -168,14 +117,16 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     write(file, unitEntry(unit, dirname(file)));
     entryPoints[`units/${unit.path}`] = file;
   }
-  const { metafile } = await bundle({
-    entryPoints,
-    outDir,
-    settings,
-    units: paths,
-    webScreens: options.webScreens,
-  }).finally(() => rmSync(entryDir, { recursive: true, force: true }));
-  writeWebPages(outDir, options.webScreens ? await webPathsOf(options.webScreens) : WEB_PATHS);
+  const common = bundling(settings, paths);
+  const web = units.filter((u) => u.path !== APART_UNIT);
+  const [native, browser] = await Promise.all([
+    esbuild({ ...common, entryPoints, outdir: outDir, format: 'iife' }),
+    buildWeb(outDir, `${entryDir}/web`, web, common),
+  ]).finally(() => rmSync(entryDir, { recursive: true, force: true }));
+  const metafile: Metafile = {
+    inputs: { ...native.metafile?.inputs, ...browser.inputs },
+    outputs: { ...native.metafile?.outputs, ...browser.outputs },
+  };
   previewPages(outDir, paths);
   // the development pictures and font that the development settings name
   if (!production && existsSync(`${root}dev/assets`))

@@ -1,15 +1,38 @@
-import { realClock, UnitInstance } from '@platform/framework';
+import { realClock, UnitInstance, type ViewClass } from '@platform/framework';
 import { domModules, domRenderer, installBaseCss } from '@platform/dom';
 import type { HostConfig } from '@platform/host';
 import { webBuild } from '../src/lib/build';
 import { installRuntime } from '../src/lib/runtime';
 import { App } from '../src/index/App';
-import { screens } from '../src/units';
 import { pageConfig, pageHostModules } from './host';
-import { followAddress, webRouter } from './router';
+import {
+  followAddress,
+  HOME,
+  pagePaths,
+  screenOfAddress,
+  webRouter,
+  type ScreenLoader,
+} from './router';
+
+/** Paths of their own under which a test build brings stand-in screens; none in a real build. */
+declare const __STAND_IN_PATHS__: readonly string[];
+
+/** Each screen's module lies beside the program: `<area>/<Screen>.js`, which its page preloads. */
+function screenLoader(): ScreenLoader {
+  const loaded = new Map<string, Promise<ViewClass>>();
+  return (path) => {
+    let view = loaded.get(path);
+    if (!view) {
+      const address = new URL(`${path}.js`, import.meta.url).href;
+      view = (import(address) as Promise<{ screen: ViewClass }>).then((m) => m.screen);
+      loaded.set(path, view);
+    }
+    return view;
+  };
+}
 
 /** The browser build: the shell and the screen the page address names, in a web page. */
-function startPage(win: Window & typeof globalThis): void {
+async function startPage(win: Window & typeof globalThis): Promise<void> {
   const doc = win.document;
   const root = doc.getElementById('root');
   if (!root) throw new Error('the page has no #root');
@@ -25,13 +48,17 @@ function startPage(win: Window & typeof globalThis): void {
     modules: { ...domModules(win, renderer), ...pageHostModules(win, () => unit) },
   });
   unit.context = webBuild;
-  const router = webRouter(screens);
+  const paths = pagePaths(__STAND_IN_PATHS__);
+  const router = webRouter(paths);
+  const load = screenLoader();
+  // the first screen is there before the shell, so that the shell is never drawn without it
+  await load(screenOfAddress(win.location.href, paths) ?? HOME);
   // the renderer is ready before the shell and its router are created
   unit.turn(() => {
     installRuntime(unit);
     unit.mount(App, { router });
   });
-  followAddress(router, win, (fn) => unit.turn(fn));
+  followAddress(router, win, (fn) => unit.turn(fn), load);
 }
 
-startPage(window);
+void startPage(window);

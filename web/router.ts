@@ -15,8 +15,8 @@ export const WEB_PATHS: readonly ScreenPath[] = SCREEN_PATHS.filter((p) => p !==
  * The paths the browser build shows: every screen path of the main build, then the paths of
  * their own under which a test build brings stand-in screens.
  */
-export function pagePaths(screens: object): string[] {
-  return [...WEB_PATHS, ...Object.keys(screens).filter((path) => !isScreenPath(path))];
+export function pagePaths(standIns: readonly string[]): string[] {
+  return [...WEB_PATHS, ...standIns.filter((path) => !isScreenPath(path))];
 }
 
 /**
@@ -44,21 +44,44 @@ export function pageRoot(address: string): string {
   return dir.replace(/\/page\/$/, '/').replace(/[^/]*$/, '');
 }
 
-/** The browser build's router: a route for every path it shows. */
-export function webRouter(screens: Partial<Record<string, ViewClass>>): Router {
-  const routes: RouteRecord[] = pagePaths(screens).map((path) => ({
+/** The screen of a path, from its module beside the program (loaded once). */
+export type ScreenLoader = (path: string) => Promise<ViewClass>;
+
+/**
+ * The browser build's router: a route for every path it shows. A route's view is the "not
+ * built" note until its screen is loaded, which comes before the route is shown.
+ */
+export function webRouter(paths: readonly string[]): Router {
+  const routes: RouteRecord[] = paths.map((path) => ({
     path: `/${path}`,
     name: path,
-    view: screens[path] ?? notBuilt(path),
+    view: notBuilt(path),
   }));
   return new Router(routes);
 }
 
-/** Shows the route the page address names, now and after every move in the history. */
-export function followAddress(router: Router, win: Window, run: (fn: () => void) => void): void {
+/**
+ * Shows the route the page address names, now and after every move in the history, each once
+ * its screen is loaded; an address left before its screen came is not shown.
+ */
+export function followAddress(
+  router: Router,
+  win: Window,
+  run: (fn: () => void) => void,
+  load: ScreenLoader,
+): void {
   const paths = router.routes.map((route) => route.name);
-  const show = () =>
-    run(() => router.push(`/${screenOfAddress(win.location.href, paths) ?? HOME}`));
+  let latest = 0;
+  const show = () => {
+    const path = screenOfAddress(win.location.href, paths) ?? HOME;
+    const asked = ++latest;
+    void load(path).then((view) => {
+      if (asked !== latest) return;
+      const route = router.routes.find((r) => r.name === path);
+      if (route) route.view = view;
+      run(() => router.push(`/${path}`));
+    });
+  };
   win.addEventListener('popstate', show);
   win.addEventListener('hashchange', show);
   show();

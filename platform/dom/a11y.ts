@@ -98,6 +98,15 @@ export function childMoved(parent: HTMLElement, child: HTMLElement): void {
   }
 }
 
+/** Takes every child out of a parent at once; the tappable elements around them look again. */
+export function clearChildren(parent: HTMLElement): void {
+  const held = parent.querySelector(`[${TAPPABLE}]`) !== null;
+  parent.textContent = '';
+  if (!held) return;
+  if (parent.hasAttribute(TAPPABLE)) applyRole(parent);
+  applyRoleAbove(parent);
+}
+
 /** A scroller or list can be reached with Tab, so that the arrow keys scroll it. */
 export function markScrollRegion(node: HTMLElement): void {
   traitsOf(node).scrolls = true;

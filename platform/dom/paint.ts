@@ -10,21 +10,35 @@ interface NodeState {
   kept: Record<string, string>;
   listeners: Map<string, EventListener>;
   placeholderClass: string | undefined;
+  /** The style and class attributes as last written, so an unchanged one is not written again. */
+  written: { css: string; className: string };
+}
+
+/** Past this many styles of their own, further ones are written inline (a style made per frame). */
+const MAX_STYLE_RULES = 4000;
+
+function isEmpty(styles: Record<string, string>): boolean {
+  for (const _ in styles) return false;
+  return true;
 }
 
 function declarations(styles: Record<string, string>): string {
   let css = '';
-  for (const [name, value] of Object.entries(styles)) css += `${name}:${value};`;
+  for (const name in styles) css += `${name}:${styles[name]};`;
   return css;
 }
 
 /**
  * Writes an element's style and class attributes from the kernel's style, the renderer's own
- * styles and the kept end states of animations, so that none of them wipes out another.
+ * styles and the kept end states of animations, so that none of them wipes out another. The
+ * kernel's style alone goes into a rule of the page's (one class per distinct style, parsed once
+ * for every element drawn in it); with styles of the renderer's own beside it, all are inline.
  */
 export class Painter {
   private readonly states = new WeakMap<HTMLElement, NodeState>();
   private readonly placeholderRules = new Map<string, string>();
+  private readonly styleRules = new Map<string, string>();
+  private styleSheet: CSSStyleSheet | undefined;
 
   constructor(private readonly doc: Document) {}
 
@@ -39,6 +53,7 @@ export class Painter {
         kept: {},
         listeners: new Map(),
         placeholderClass: undefined,
+        written: { css: '', className: '' },
       };
       this.states.set(node, state);
     }
@@ -51,10 +66,16 @@ export class Painter {
 
   paint(node: HTMLElement): void {
     const state = this.stateOf(node);
-    node.style.cssText = declarations(state.extra) + state.css + declarations(state.kept);
-    const names = [`w-${state.type}`, ...state.classes];
-    if (state.placeholderClass) names.push(state.placeholderClass);
-    node.className = names.join(' ');
+    const { written } = state;
+    const alone = isEmpty(state.extra) && isEmpty(state.kept);
+    const rule = alone ? this.styleClass(state.css) : undefined;
+    const css = rule ? '' : declarations(state.extra) + state.css + declarations(state.kept);
+    if (css !== written.css) node.style.cssText = written.css = css;
+    let className = `w-${state.type}`;
+    for (const name of state.classes) className += ` ${name}`;
+    if (state.placeholderClass) className += ` ${state.placeholderClass}`;
+    if (rule) className += ` ${rule}`;
+    if (className !== written.className) node.className = written.className = className;
   }
 
   setCss(node: HTMLElement, css: string, classes: readonly string[]): void {
@@ -81,6 +102,25 @@ export class Painter {
   setPlaceholderColor(node: HTMLElement, color: string | undefined): void {
     this.stateOf(node).placeholderClass = color ? this.placeholderClass(color) : undefined;
     this.paint(node);
+  }
+
+  /**
+   * The class of a style's rule, made at its first use. Its selector names the class three times
+   * so that it wins over the vocabulary's defaults (two-part selectors at most), as inline did.
+   */
+  private styleClass(css: string): string | undefined {
+    if (!css) return undefined;
+    let name = this.styleRules.get(css);
+    if (name || this.styleRules.size >= MAX_STYLE_RULES) return name;
+    name = `w-s${this.styleRules.size}`;
+    this.styleRules.set(css, name);
+    if (!this.styleSheet) {
+      const el = this.doc.createElement('style');
+      this.doc.head.appendChild(el);
+      this.styleSheet = el.sheet as CSSStyleSheet;
+    }
+    this.styleSheet.insertRule(`.${name}.${name}.${name}{${css}}`, this.styleSheet.cssRules.length);
+    return name;
   }
 
   private placeholderClass(color: string): string {

@@ -1,5 +1,12 @@
 import type { Renderer, Style } from '../framework';
-import { childMoved, markPicture, markScrollRegion, markText, setTappable } from './a11y';
+import {
+  childMoved,
+  clearChildren,
+  markPicture,
+  markScrollRegion,
+  markText,
+  setTappable,
+} from './a11y';
 import { cssValue, toCss } from './css';
 import { domListener } from './events';
 import { Painter } from './paint';
@@ -21,6 +28,13 @@ function kebab(name: string): string {
 /** The view kernel's backend over a real document. */
 export function domRenderer(doc: Document): DomRenderer {
   const painter = new Painter(doc);
+  // the kernel hands the same style object to every element of the same classes
+  const cssOf = new WeakMap<Style, string>();
+  const css = (style: Style) => {
+    let text = cssOf.get(style);
+    if (text === undefined) cssOf.set(style, (text = toCss(style)));
+    return text;
+  };
   return {
     createElement(type) {
       const node = doc.createElement(TAGS[type] ?? 'div');
@@ -41,7 +55,7 @@ export function domRenderer(doc: Document): DomRenderer {
       node.textContent = text;
       markText(node, text);
     },
-    setStyle: (node, style, classes) => painter.setCss(node, toCss(style), classes),
+    setStyle: (node, style, classes) => painter.setCss(node, css(style), classes),
     setListener(node, event, listener) {
       const listeners = painter.stateOf(node).listeners;
       const old = listeners.get(event);
@@ -65,7 +79,7 @@ export function domRenderer(doc: Document): DomRenderer {
       parent.removeChild(child);
       childMoved(parent, child);
     },
-    next: (node) => node.nextSibling as HTMLElement | null,
+    clear: (parent) => clearChildren(parent),
     showPage: (slider, index) => showPage(painter, slider, index),
     markComponent(node, name) {
       node.dataset.component ??= name;

@@ -174,14 +174,15 @@ export class UnitInstance<C = unknown> implements Unit<C> {
   }
 
   /**
-   * Redraws, then runs the `mounted` hooks of the views that came; again while hooks bring more.
+   * Redraws, then runs the `mounted` hooks of the views that came; again while hooks ran.
    * Hooks that still bring views after many redraws loop: that is an error, not a quiet stop.
    */
   private redraw(): void {
     const queue = this.host.mountedQueue;
     for (let pass = 0; this.root && !this.closed; pass++) {
       redrawComponent(this.host, this.root, this.rootNode);
-      const due = queue.splice(0);
+      // views without a `mounted` hook run no code, so they leave nothing to redraw
+      const due = queue.splice(0).filter((view) => view.mounted);
       if (due.length === 0) return;
       if (pass === MOUNT_PASSES) {
         const names = [...new Set(due.map((v) => v.constructor.name))].join(', ');

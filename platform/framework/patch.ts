@@ -3,7 +3,14 @@ import { mountComponent, patchComponent, unmountComponent } from './component';
 import { Pager } from './paging';
 import { applyProps } from './props';
 import type { ElementHandle } from './renderer';
-import { firstNode, type Mounted, type MountedElement, type Outer, type PatchHost } from './tree';
+import {
+  firstNode,
+  NO_OUTER,
+  type Mounted,
+  type MountedElement,
+  type Outer,
+  type PatchHost,
+} from './tree';
 import type { ElementVNode, VNode } from './vnode';
 
 /** Whether a new vnode may take over an old one's mounted node. */
@@ -20,7 +27,7 @@ export function mount(
   vnode: VNode,
   parent: ElementHandle,
   before: ElementHandle | null,
-  outer: readonly Outer[] = [],
+  outer: readonly Outer[] = NO_OUTER,
 ): Mounted {
   return vnode.kind === 'element'
     ? mountElement(host, vnode, parent, before, outer)
@@ -63,7 +70,7 @@ export function patch(
   old: Mounted,
   next: VNode,
   parent: ElementHandle,
-  outer: readonly Outer[] = [],
+  outer: readonly Outer[] = NO_OUTER,
 ): Mounted {
   if (old.kind === 'element' && next.kind === 'element' && sameKind(old.vnode, next)) {
     patchElement(host, old, next, outer);

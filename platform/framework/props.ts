@@ -1,14 +1,26 @@
 import { classList, resolveClasses, tableHas, type ClassValue, type Style } from './style';
 import type { Listener } from './renderer';
-import type { MountedElement, PatchHost } from './tree';
+import type { Drawn, MountedElement, PatchHost } from './tree';
 import type { ElementVNode } from './vnode';
 import type { ViewClass } from './view';
 
 /** Properties the kernel reads itself; they never reach the renderer as such. */
-const SKIP = new Set(['key', 'class', 'style', 'ref', 'children']);
+function kernelOwn(name: string): boolean {
+  return (
+    name === 'class' || name === 'children' || name === 'style' || name === 'ref' || name === 'key'
+  );
+}
 
+const eventNames = new Map<string, string | null>();
+
+/** The event an "on…" property handles ("onClick": "click"), else undefined. */
 function eventName(prop: string): string | undefined {
-  return /^on[A-Z]/.test(prop) ? prop.slice(2).toLowerCase() : undefined;
+  let event = eventNames.get(prop);
+  if (event === undefined) {
+    event = /^on[A-Z]/.test(prop) ? prop.slice(2).toLowerCase() : null;
+    eventNames.set(prop, event);
+  }
+  return event ?? undefined;
 }
 
 /** Hands what changed since `old` to the renderer: properties, handlers, text and style. */
@@ -19,8 +31,10 @@ export function applyProps(
 ): void {
   const { node, vnode } = m;
   const r = host.renderer;
-  for (const [name, value] of Object.entries(vnode.props)) {
-    if (SKIP.has(name)) continue;
+  const props = vnode.props;
+  for (const name in props) {
+    if (kernelOwn(name)) continue;
+    const value = props[name];
     const event = eventName(name);
     if (event) {
       setHandler(host, m, event, value);
@@ -31,8 +45,8 @@ export function applyProps(
     }
   }
   if (old) {
-    for (const name of Object.keys(old.props)) {
-      if (SKIP.has(name) || name in vnode.props) continue;
+    for (const name in old.props) {
+      if (kernelOwn(name) || name in props) continue;
       const event = eventName(name);
       if (event) m.handlers.set(event, undefined);
       else {
@@ -55,23 +69,20 @@ function setHandler(host: PatchHost, m: MountedElement, event: string, value: un
 
 interface Resolved {
   style: Style;
-  classes: string[];
+  classes: readonly string[];
 }
 
-/** Adds the classes of one table to a style, telling the host of those the table lacks. */
-function addClasses(
+/** The style of one table's classes (shared, never to be changed), telling of those it lacks. */
+function classStyle(
   host: PatchHost,
-  into: Resolved,
   scope: ViewClass | undefined,
-  value: ClassValue,
-): void {
-  const names = classList(value);
-  if (names.length === 0) return;
+  names: readonly string[],
+): Style {
   const table = scope ? host.tableFor(scope) : [];
-  Object.assign(into.style, resolveClasses(table, names));
-  into.classes.push(...names);
-  if (!host.unknownClass || !scope) return;
-  for (const name of names) if (!tableHas(table, name)) host.unknownClass(name, scope);
+  if (host.unknownClass && scope) {
+    for (const name of names) if (!tableHas(table, name)) host.unknownClass(name, scope);
+  }
+  return resolveClasses(table, names);
 }
 
 /**
@@ -79,27 +90,68 @@ function addClasses(
  * and style each enclosing component's parent put on it, innermost first.
  */
 function computeStyle(host: PatchHost, m: MountedElement): Resolved {
-  const resolved: Resolved = { style: {}, classes: [] };
-  addClasses(host, resolved, m.vnode.scope, m.vnode.props.class);
-  Object.assign(resolved.style, m.vnode.props.style);
+  const { scope, props } = m.vnode;
+  const own = classList(props.class);
+  const fromClasses = own.length > 0 ? classStyle(host, scope, own) : undefined;
+  // most elements: their classes alone, whose style the table's cache already holds
+  if (m.outer.length === 0 && props.style === undefined)
+    return { style: fromClasses ?? {}, classes: own };
+  const style: Style = { ...fromClasses, ...props.style };
+  const classes = [...own];
   for (const o of m.outer) {
-    addClasses(host, resolved, o.scope, o.classes);
-    Object.assign(resolved.style, o.style);
+    const names = classList(o.classes);
+    if (names.length > 0) {
+      Object.assign(style, classStyle(host, o.scope, names));
+      classes.push(...names);
+    }
+    Object.assign(style, o.style);
   }
-  return resolved;
+  return { style, classes };
 }
 
-function sameStyle(a: Style, b: Style): boolean {
-  const ka = Object.keys(a);
-  if (ka.length !== Object.keys(b).length) return false;
-  return ka.every((k) => a[k] === b[k]);
+function sameStyle(a: Style | undefined, b: Style | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  let count = 0;
+  for (const k in a) {
+    if (a[k] !== b[k]) return false;
+    count++;
+  }
+  for (const _ in b) count--;
+  return count === 0;
+}
+
+function sameClasses(a: ClassValue, b: ClassValue): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((c, i) => c === b[i]);
+}
+
+/** Whether an element's style comes from the same class, inline style and outer ones as drawn. */
+function sameInputs(drawn: Drawn, m: MountedElement): boolean {
+  const { props, scope } = m.vnode;
+  return (
+    drawn.scope === scope &&
+    drawn.outer === m.outer &&
+    sameClasses(drawn.classValue, props.class) &&
+    sameStyle(drawn.inline, props.style)
+  );
 }
 
 function applyStyle(host: PatchHost, m: MountedElement): void {
+  const prev = m.drawn;
+  if (prev && sameInputs(prev, m)) return;
   const { style, classes } = computeStyle(host, m);
   const joined = classes.join(' ');
-  const prev = m.drawn;
+  const { props, scope } = m.vnode;
+  m.drawn = {
+    style,
+    classes: joined,
+    classValue: props.class,
+    inline: props.style,
+    outer: m.outer,
+    scope,
+  };
   if (prev && prev.classes === joined && sameStyle(prev.style, style)) return;
-  m.drawn = { style, classes: joined };
   host.renderer.setStyle(m.node, style, classes);
 }

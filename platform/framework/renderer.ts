@@ -17,8 +17,8 @@ export interface Renderer<N extends ElementHandle = ElementHandle> {
   setListener(node: N, event: string, listener: Listener | null): void;
   insert(parent: N, child: N, before: N | null): void;
   remove(parent: N, child: N): void;
-  /** The sibling after a node, or null. */
-  next(node: N): N | null;
+  /** Takes every child out of an element at once, where that is faster than one by one. */
+  clear?(parent: N): void;
   /**
    * Shows one page of a slider: the child of that index among its children but the indicator,
    * whose dots mark it. The kernel decides which page; the backend only draws it, and raises

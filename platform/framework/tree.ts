@@ -13,6 +13,19 @@ export interface Outer {
   style: Style | undefined;
 }
 
+/** No outer classes: one list, so that an unchanged element is seen to be unchanged. */
+export const NO_OUTER: readonly Outer[] = [];
+
+/** An element's style as last handed to the renderer, and the inputs it was resolved from. */
+export interface Drawn {
+  style: Style;
+  classes: string;
+  classValue: ClassValue;
+  inline: Style | undefined;
+  outer: readonly Outer[];
+  scope: ViewClass | undefined;
+}
+
 /** An element in the page and what the kernel keeps with it. */
 export interface MountedElement {
   kind: 'element';
@@ -23,8 +36,8 @@ export interface MountedElement {
   outer: readonly Outer[];
   /** The view's handlers by event; the renderer holds one listener per event that looks here. */
   handlers: Map<string, Listener | undefined>;
-  /** The style last handed to the renderer. */
-  drawn: { style: Style; classes: string } | undefined;
+  /** The style last handed to the renderer, and what it was made of. */
+  drawn: Drawn | undefined;
   /** The turning of a slider. */
   pager: Pager | undefined;
 }

@@ -62,30 +62,47 @@ function flatten(children: Children, out: Child[]): Child[] {
   return out;
 }
 
+const NO_PROPS: NodeProps = {};
+/** The children of an element that has none: one list for all, never added to. */
+const NO_CHILDREN: VNode[] = [];
+
+/** Adds written children to an element: texts to its text, vnodes to its children. */
+function addChildren(v: ElementVNode, c: Children): void {
+  if (Array.isArray(c)) {
+    for (const each of c as readonly Children[]) addChildren(v, each);
+  } else if (typeof c === 'string' || typeof c === 'number') {
+    if (c === '') return;
+    if (v.type !== 'text') throw new Error(`text "${c}" outside a text element <${v.type}>`);
+    v.text += String(c);
+  } else if (c && typeof c === 'object') {
+    if (v.children === NO_CHILDREN) v.children = [c as VNode];
+    else v.children.push(c as VNode);
+  }
+}
+
 export function createVNode(
   type: string | ViewClass,
   rawProps: Record<string, unknown> | null,
   key?: Key,
 ): VNode {
-  const { children: rawChildren, ...rest } = rawProps ?? {};
   // the JSX types checked these properties where the tree was written
-  const props = rest as NodeProps;
-  const flat = flatten(rawChildren as Children, []);
+  const raw = (rawProps ?? NO_PROPS) as NodeProps;
   if (typeof type === 'string') {
-    let text = '';
-    const children: VNode[] = [];
-    for (const c of flat) {
-      if (c === '') continue;
-      if (typeof c === 'string' || typeof c === 'number') {
-        if (type !== 'text') throw new Error(`text "${c}" outside a text element <${type}>`);
-        text += String(c);
-      } else if (c && typeof c === 'object') {
-        children.push(c);
-      }
-    }
-    return { kind: 'element', type, key, props, children, text, scope: undefined };
+    // an element keeps its properties as written: the kernel never reads `children` from them
+    const v: ElementVNode = {
+      kind: 'element',
+      type,
+      key,
+      props: raw,
+      children: NO_CHILDREN,
+      text: '',
+      scope: undefined,
+    };
+    addChildren(v, raw.children as Children);
+    return v;
   }
-  return createComponentVNode(type, flat, props, key);
+  const { children: slot, ...props } = raw;
+  return createComponentVNode(type, flatten(slot as Children, []), props, key);
 }
 
 function createComponentVNode(

@@ -1,89 +1,101 @@
-/** MD5 (RFC 1321) of a text's UTF-8 bytes, as 32 lowercase hexadecimal digits. */
+import { utf8Padded } from './utf8';
+
+/**
+ * MD5 (RFC 1321) of a text's UTF-8 bytes, as 32 lowercase hexadecimal digits. The text is
+ * encoded once into a byte array that also holds the padding, then digested a word at a time.
+ */
 export function md5(text: string): string {
-  return hex(digest(utf8(text)));
+  const { bytes, length } = utf8Padded(text);
+  return hex(digest(bytes, length));
 }
 
-function utf8(text: string): number[] {
-  const out: number[] = [];
-  for (const ch of text) {
-    let c = ch.codePointAt(0) as number;
-    if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd; // a lone surrogate
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    else
-      out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+/** Appends the padding and the bit length; returns the padded length, a multiple of 64. */
+function pad(bytes: Uint8Array, length: number): number {
+  bytes[length] = 0x80;
+  const padded = (((length + 8) >> 6) + 1) << 6;
+  bytes.fill(0, length + 1, padded);
+  // the bit length, low word first; texts here stay far below 2^53 bits
+  const bits = length * 8;
+  const low = bits >>> 0;
+  const high = Math.floor(bits / 2 ** 32) >>> 0;
+  for (let i = 0; i < 4; i++) {
+    bytes[padded - 8 + i] = (low >>> (8 * i)) & 0xff;
+    bytes[padded - 4 + i] = (high >>> (8 * i)) & 0xff;
   }
-  return out;
+  return padded;
 }
 
-const S = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
-const K = Array.from(
-  { length: 64 },
-  (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) >>> 0,
+/** The sine constants: the integer part of 2^32 * |sin(n)| for n = 1 to 64. */
+const K = Int32Array.from({ length: 64 }, (_, n) =>
+  Math.floor(Math.abs(Math.sin(n + 1)) * 2 ** 32),
 );
 
-function digest(bytes: number[]): number[] {
-  const bitLength = bytes.length * 8;
-  const padded = [...bytes, 0x80];
-  while (padded.length % 64 !== 56) padded.push(0);
-  for (let i = 0; i < 8; i++) padded.push(Math.floor(bitLength / 2 ** (8 * i)) & 0xff);
+/** The shifts of each round's four steps. */
+const S = Int32Array.of(7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21);
 
-  let a0 = 0x67452301;
-  let b0 = 0xefcdab89;
-  let c0 = 0x98badcfe;
-  let d0 = 0x10325476;
-  const m = new Array<number>(16);
-  for (let off = 0; off < padded.length; off += 64) {
-    for (let i = 0; i < 16; i++) {
-      const j = off + i * 4;
-      m[i] =
-        ((padded[j] as number) |
-          ((padded[j + 1] as number) << 8) |
-          ((padded[j + 2] as number) << 16) |
-          ((padded[j + 3] as number) << 24)) >>>
-        0;
+/** The four state words after every 64-byte block of the padded message. */
+function digest(bytes: Uint8Array, length: number): Int32Array {
+  const end = pad(bytes, length);
+  const state = Int32Array.of(0x67452301, 0xefcdab89 | 0, 0x98badcfe | 0, 0x10325476);
+  const x = new Int32Array(16);
+  for (let off = 0; off < end; off += 64) {
+    for (let w = 0, at = off; w < 16; w++, at += 4) {
+      x[w] =
+        (bytes[at] as number) |
+        ((bytes[at + 1] as number) << 8) |
+        ((bytes[at + 2] as number) << 16) |
+        ((bytes[at + 3] as number) << 24);
     }
-    let a = a0;
-    let b = b0;
-    let c = c0;
-    let d = d0;
-    for (let i = 0; i < 64; i++) {
-      let f: number;
-      let g: number;
-      if (i < 16) {
-        f = (b & c) | (~b & d);
-        g = i;
-      } else if (i < 32) {
-        f = (d & b) | (~d & c);
-        g = (5 * i + 1) % 16;
-      } else if (i < 48) {
-        f = b ^ c ^ d;
-        g = (3 * i + 5) % 16;
-      } else {
-        f = c ^ (b | ~d);
-        g = (7 * i) % 16;
-      }
-      const sum = (a + f + (K[i] as number) + (m[g] as number)) >>> 0;
-      const s = S[(i >> 4) * 4 + (i % 4)] as number;
-      a = d;
-      d = c;
-      c = b;
-      b = (b + ((sum << s) | (sum >>> (32 - s)))) >>> 0;
-    }
-    a0 = (a0 + a) >>> 0;
-    b0 = (b0 + b) >>> 0;
-    c0 = (c0 + c) >>> 0;
-    d0 = (d0 + d) >>> 0;
+    block(state, x);
   }
-  return [a0, b0, c0, d0].flatMap((w) => [
-    w & 0xff,
-    (w >>> 8) & 0xff,
-    (w >>> 16) & 0xff,
-    (w >>> 24) & 0xff,
-  ]);
+  return state;
 }
 
-function hex(bytes: number[]): string {
-  return bytes.map((b) => b.toString(16).padStart(2, '0')).join('');
+/**
+ * The 64 steps of one block, added into the state. Step n mixes one word of the block, chosen
+ * and combined as its round (n / 16) says, rotates by the round's shift and moves the words on.
+ */
+function block(state: Int32Array, x: Int32Array): void {
+  let a = state[0] as number;
+  let b = state[1] as number;
+  let c = state[2] as number;
+  let d = state[3] as number;
+  for (let n = 0; n < 64; n++) {
+    let mix: number;
+    let w: number;
+    if (n < 16) {
+      mix = (b & c) | (~b & d);
+      w = n;
+    } else if (n < 32) {
+      mix = (b & d) | (c & ~d);
+      w = (5 * n + 1) & 15;
+    } else if (n < 48) {
+      mix = b ^ c ^ d;
+      w = (3 * n + 5) & 15;
+    } else {
+      mix = c ^ (b | ~d);
+      w = (7 * n) & 15;
+    }
+    const sum = (a + mix + (x[w] as number) + (K[n] as number)) | 0;
+    const s = S[((n >> 4) << 2) | (n & 3)] as number;
+    a = d;
+    d = c;
+    c = b;
+    b = (b + ((sum << s) | (sum >>> (32 - s)))) | 0;
+  }
+  state[0] = (state[0] as number) + a;
+  state[1] = (state[1] as number) + b;
+  state[2] = (state[2] as number) + c;
+  state[3] = (state[3] as number) + d;
+}
+
+const HEX = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'));
+
+/** The state words as bytes, low byte first, in hexadecimal. */
+function hex(state: Int32Array): string {
+  let out = '';
+  for (const word of state) {
+    for (let shift = 0; shift < 32; shift += 8) out += HEX[(word >>> shift) & 0xff] as string;
+  }
+  return out;
 }

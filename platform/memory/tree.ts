@@ -1,9 +1,12 @@
 import type { Listener, Renderer, Style } from '../framework';
 
-/** One element of the in-memory tree. */
+/**
+ * One element of the in-memory tree. Siblings are linked to each other, so that putting an
+ * element in, taking it out or moving it costs the same in a list of ten or of ten thousand;
+ * `children` is the list as an array, made again only after the children changed.
+ */
 export class MemoryNode {
   parent: MemoryNode | null = null;
-  children: MemoryNode[] = [];
   props: Record<string, unknown> = {};
   style: Style = {};
   classes: readonly string[] = [];
@@ -13,8 +16,54 @@ export class MemoryNode {
   component: string | undefined;
   /** For a slider: the index of the page shown. */
   shownPage = 0;
+  private first: MemoryNode | null = null;
+  private last: MemoryNode | null = null;
+  private prev: MemoryNode | null = null;
+  private next: MemoryNode | null = null;
+  private list: MemoryNode[] | undefined = [];
 
   constructor(readonly type: string) {}
+
+  get children(): readonly MemoryNode[] {
+    if (!this.list) {
+      this.list = [];
+      for (let c = this.first; c; c = c.next) this.list.push(c);
+    }
+    return this.list;
+  }
+
+  get nextSibling(): MemoryNode | null {
+    return this.next;
+  }
+
+  /** Puts a node in before `before` (last for null), taking it from where it was. */
+  insertBefore(child: MemoryNode, before: MemoryNode | null): void {
+    if (before && before.parent !== this) throw new Error('insertBefore: not a child here');
+    if (child === before) return;
+    child.parent?.removeChild(child);
+    child.parent = this;
+    child.next = before;
+    child.prev = before ? before.prev : this.last;
+    if (child.prev) child.prev.next = child;
+    else this.first = child;
+    if (before) before.prev = child;
+    else this.last = child;
+    this.list = undefined;
+  }
+
+  removeChild(child: MemoryNode): void {
+    if (child.parent !== this) return;
+    if (child.prev) child.prev.next = child.next;
+    else this.first = child.next;
+    if (child.next) child.next.prev = child.prev;
+    else this.last = child.prev;
+    child.parent = child.prev = child.next = null;
+    this.list = undefined;
+  }
+
+  removeChildren(): void {
+    while (this.first) this.removeChild(this.first);
+  }
 }
 
 export function memoryRenderer(): Renderer<MemoryNode> {
@@ -35,19 +84,9 @@ export function memoryRenderer(): Renderer<MemoryNode> {
       if (listener) node.listeners.set(event, listener);
       else node.listeners.delete(event);
     },
-    insert: (parent, child, before) => {
-      if (child.parent) detach(child);
-      const at = before ? parent.children.indexOf(before) : -1;
-      if (at < 0) parent.children.push(child);
-      else parent.children.splice(at, 0, child);
-      child.parent = parent;
-    },
-    remove: (_parent, child) => detach(child),
-    next: (node) => {
-      const siblings = node.parent?.children;
-      if (!siblings) return null;
-      return siblings[siblings.indexOf(node) + 1] ?? null;
-    },
+    insert: (parent, child, before) => parent.insertBefore(child, before),
+    remove: (parent, child) => parent.removeChild(child),
+    clear: (parent) => parent.removeChildren(),
     showPage: (slider, index) => {
       slider.shownPage = index;
     },
@@ -55,10 +94,4 @@ export function memoryRenderer(): Renderer<MemoryNode> {
       node.component ??= name;
     },
   };
-}
-
-function detach(node: MemoryNode): void {
-  const siblings = node.parent?.children;
-  if (siblings) siblings.splice(siblings.indexOf(node), 1);
-  node.parent = null;
 }

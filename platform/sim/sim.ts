@@ -354,7 +354,7 @@ export class SimHost {
   private reload(page: HostPage): void {
     this.end(page);
     page.unit = null;
-    page.root.children.length = 0;
+    page.root.removeChildren();
     this.start(page);
   }
 

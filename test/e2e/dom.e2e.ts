@@ -75,6 +75,16 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     expect(await page.getByRole('button', { name: 'nested' }).count()).toBe(1);
   });
 
+  it('makes a tappable element a button again when all it held is taken out at once', async () => {
+    const chooser = page.locator('.chooser');
+    expect(await chooser.getAttribute('role')).toBeNull();
+    await page.getByRole('button', { name: 'toggle options' }).click();
+    expect(await chooser.getAttribute('role')).toBe('button');
+    await page.getByRole('button', { name: 'toggle options' }).click();
+    expect(await chooser.getAttribute('role')).toBeNull();
+    expect(await page.getByRole('button', { name: 'yes' }).count()).toBe(1);
+  });
+
   it('names an input by its hint and leaves pictures and glyphs out of the reading', async () => {
     expect(await page.getByRole('textbox', { name: 'code' }).count()).toBe(1);
     const pic = page.locator('.pic');

@@ -3,7 +3,7 @@ import { build } from '../../scripts/build';
 import { findChromium } from '../../scripts/chromium';
 import { builtUnits, root } from '../../scripts/units';
 import { isScreenPath } from '../../src/lib/screen_paths';
-import { FIXTURE_UNITS, WEB_SCREENS } from './fixtures/units';
+import { FIXTURE_UNITS } from './fixtures/units';
 
 const NO_CHROMIUM =
   'no Chromium starts here (CHROMIUM_PATH, Debian\'s "chromium", the development dependency @sparticuz/chromium): browser tests';
@@ -24,7 +24,7 @@ export default async function setup(project: TestProject): Promise<void> {
   if (shadowing.length > 0)
     throw new Error(`stand-in screens under real screen paths: ${shadowing.join(', ')}`);
   const units = [...(await builtUnits()), ...FIXTURE_UNITS];
-  const result = await build({ outDir: `${root}.cache/e2e-dist`, units, webScreens: WEB_SCREENS });
+  const result = await build({ outDir: `${root}.cache/e2e-dist`, units });
   project.provide('dist', result.outDir);
   // the stand-ins sit under paths of their own, so this build is the registry as it stands too
   project.provide('builtDist', result.outDir);

@@ -4,7 +4,7 @@ import { ok } from '../../dev/service/types';
 import { SCREEN_PATHS } from '../../src/lib/screen_paths';
 import { hasBrowser, useBrowsing } from './browser';
 import { STAND_INS } from './fixtures/stand_ins';
-import { screens } from './fixtures/web_screens';
+import { screens } from '../../src/units';
 
 /** A screen path that the browser build of the tests has no screen for. */
 const UNBUILT = SCREEN_PATHS.find((path) => !(path in screens) && path !== 'my/Repayment');
@@ -71,6 +71,21 @@ describe.skipIf(!hasBrowser)('browser build', () => {
       );
       expect((ignored ?? []).map((c) => c.op)).not.toContain('openBackDialog');
     }
+  });
+
+  it('loads the program and its own screen only, and another screen when the address names it', async () => {
+    const scripts: string[] = [];
+    context.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.endsWith('.js')) scripts.push(pathname);
+    });
+    const page = await openPage(STAND_INS.form);
+    await expect.poll(() => page.getByText('send', { exact: true }).count()).toBe(1);
+    expect(scripts.sort()).toEqual(['/web/app.js', `/web/${STAND_INS.form}.js`]);
+    await page.evaluate((path) => (location.hash = `#/${path}`), STAND_INS.picker);
+    await expect.poll(() => page.getByText('pick card', { exact: true }).count()).toBe(1);
+    expect(scripts).toContain(`/web/${STAND_INS.picker}.js`);
+    expect(errors).toEqual([]);
   });
 
   it.skipIf(!UNBUILT)('shows a plain note on a route whose screen is not built', async () => {

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { md5 } from '@platform/md5';
+import { encodeUtf8 } from '../../platform/md5/utf8';
 
 describe('md5', () => {
   it.each([
@@ -28,5 +30,24 @@ describe('md5', () => {
     ['x'.repeat(64), 'c1bb4f81d892b2d57947682aeb252456'],
   ])('digests UTF-8 text and padding edges: %j', (input, digest) => {
     expect(md5(input)).toBe(digest);
+  });
+
+  it.each([
+    ['ascii', 'abc 123'],
+    ['two-byte', 'é ß ©'],
+    ['three-byte', '中文 登录'],
+    ['a surrogate pair', '😀 x 𝄞'],
+    ['a lone high surrogate', 'a\ud83db'],
+    ['a lone low surrogate at the end', 'a\ude00'],
+    ['a high surrogate at the end', 'z\ud800'],
+  ])("its own UTF-8 encoder (for hosts without one) agrees with the platform's: %s", (_n, text) => {
+    const bytes = new Uint8Array(text.length * 3);
+    const length = encodeUtf8(text, bytes);
+    expect([...bytes.subarray(0, length)]).toEqual([...new TextEncoder().encode(text)]);
+  });
+
+  it('digests a text longer than many blocks as node does', () => {
+    const text = '13800138000中文😀'.repeat(5000);
+    expect(md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
   });
 });

@@ -1,8 +1,9 @@
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { build, type BuildResult } from '../../scripts/build';
+import { build, type BuildOptions, type BuildResult } from '../../scripts/build';
 import { loadSettings, settingDefines } from '../../scripts/settings';
+import { misplacedFlows } from '../../scripts/bench/sizes';
 import { builtUnits } from '../../scripts/units';
 import { screens } from '../../src/units';
 
@@ -15,18 +16,23 @@ function filesUnder(dir: string): string[] {
 /** A secret no code could hold by chance, so that finding it means the setting was compiled in. */
 const SECRET = 'probe-secret-7Qx2';
 
+/** A build with the probe secret in the environment. */
+async function buildWithSecret(options: BuildOptions): Promise<BuildResult> {
+  const saved = process.env.SMS_SIGN_SECRET;
+  process.env.SMS_SIGN_SECRET = SECRET;
+  try {
+    return await build(options);
+  } finally {
+    if (saved === undefined) delete process.env.SMS_SIGN_SECRET;
+    else process.env.SMS_SIGN_SECRET = saved;
+  }
+}
+
 describe('build', () => {
   let result: BuildResult;
 
   beforeAll(async () => {
-    const saved = process.env.SMS_SIGN_SECRET;
-    process.env.SMS_SIGN_SECRET = SECRET;
-    try {
-      result = await build({ outDir: mkdtempSync(`${tmpdir()}/build-`) });
-    } finally {
-      if (saved === undefined) delete process.env.SMS_SIGN_SECRET;
-      else process.env.SMS_SIGN_SECRET = saved;
-    }
+    result = await buildWithSecret({ outDir: mkdtempSync(`${tmpdir()}/build-`) });
   }, 60000);
 
   it('bundles one file per unit whose screen is registered, and no other', async () => {
@@ -37,14 +43,38 @@ describe('build', () => {
     expect((await builtUnits()).map((u) => u.path)).toEqual(registered);
   });
 
-  it('gives every screen path of the main build a page file holding the same program', () => {
+  it('gives every screen path of the main build a page that loads the one program and preloads its own screen', () => {
     const web = filesUnder(`${result.outDir}/web`);
     const pages = web.filter((f) => f.endsWith('.html') && f !== 'index.html');
     expect(pages).toHaveLength(58);
     expect(web).not.toContain('my/Repayment.html');
-    const program = readFileSync(`${result.outDir}/web/app.js`, 'utf8');
-    expect(readFileSync(`${result.outDir}/web/auth/IdCard.js`, 'utf8')).toBe(program);
+    for (const page of pages) {
+      const html = readFileSync(`${result.outDir}/web/${page}`, 'utf8');
+      const own = page.replace(/^.*\//, '').replace('.html', '.js');
+      expect(html).toContain('<script type="module" src="../app.js">');
+      expect(html).toContain(`<link rel="modulepreload" href="${own}">`);
+      expect(web).toContain(page.replace('.html', '.js'));
+    }
+    // the program holds the runtime and the platform, no screen
+    const program = Object.entries(result.metafile.outputs).find(([f]) => f.endsWith('web/app.js'));
+    const inputs = Object.keys(program?.[1].inputs ?? {});
+    expect(inputs.some((i) => i.startsWith('src/lib/'))).toBe(true);
+    expect(inputs.filter((i) => i.startsWith('src/page/'))).toEqual([]);
   });
+
+  it('changes no other file of the browser build when a screen is added', async () => {
+    const units = await builtUnits();
+    const without = await buildWithSecret({
+      outDir: mkdtempSync(`${tmpdir()}/build-less-`),
+      units: units.filter((u) => u.path !== 'my/Wallet'),
+    });
+    const changed = filesUnder(`${result.outDir}/web`).filter(
+      (f) =>
+        readFileSync(`${result.outDir}/web/${f}`, 'utf8') !==
+        readFileSync(`${without.outDir}/web/${f}`, 'utf8'),
+    );
+    expect(changed).toEqual(['my/Wallet.js']);
+  }, 60000);
 
   it('compiles the build settings in, leaving no define behind', () => {
     const unit = readFileSync(`${result.outDir}/units/${result.units[0]}.js`, 'utf8');
@@ -64,9 +94,18 @@ describe('build', () => {
       'units/login/Login.js',
       'units/login/Login20190521.js',
     ]);
-    // the browser build is one program of every screen, the sign-in screens among them
+    // the browser build's program carries the whole runtime, the signed request among it
     expect(signing).toContain('web/app.js');
     expect(holding(SECRET)).toEqual(signing);
+  });
+
+  it('leaves the flows a unit does not use out of it: the sign-in flows out of the others, the payment ladder out of the sign-in', () => {
+    expect(misplacedFlows(result.metafile, result.units)).toEqual([]);
+    // the rules do hold something: the sign-in units carry the sign-in flows
+    const login = Object.entries(result.metafile.outputs).find(([f]) =>
+      f.endsWith('units/login/Login.js'),
+    );
+    expect(login?.[1].inputs['src/lib/sms_code_flow.ts']?.bytesInOutput).toBeGreaterThan(0);
   });
 
   it('refuses a production build without the secret', async () => {

@@ -21,7 +21,7 @@ describe('browser build router', () => {
   });
 
   it("shows a test build's stand-ins under their own paths, beside every screen path", () => {
-    const paths = pagePaths({ 'my/Help': {}, 'test/FormProbe': {} });
+    const paths = pagePaths(['my/Help', 'test/FormProbe']);
     expect(paths).toEqual([...WEB_PATHS, 'test/FormProbe']);
     expect(screenOfAddress('http://h/web/test/FormProbe.html', paths)).toBe('test/FormProbe');
     expect(screenOfAddress('http://h/web/test/FormProbe.html')).toBeUndefined();

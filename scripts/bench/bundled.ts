@@ -1,0 +1,29 @@
+import { build as esbuild } from 'esbuild';
+import { mkdirSync } from 'node:fs';
+import { basename } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { root } from '../units';
+
+/**
+ * A bench module as the builds make it (bundled and minified, as a unit carries the platform),
+ * so that what is timed is the shipped code, not the development loader's.
+ */
+export async function loadBundled<M>(entry: string): Promise<M> {
+  const dir = `${root}.cache/bench`;
+  mkdirSync(dir, { recursive: true });
+  const outfile = `${dir}/${basename(entry).replace(/\.tsx?$/, '')}.mjs`;
+  await esbuild({
+    entryPoints: [`${root}${entry}`],
+    outfile,
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    target: 'es2020',
+    minify: true,
+    tsconfig: `${root}tsconfig.json`,
+    jsx: 'automatic',
+    jsxImportSource: '@platform/framework',
+    logLevel: 'warning',
+  });
+  return (await import(`${pathToFileURL(outfile).href}?${Date.now()}`)) as M;
+}

@@ -1,0 +1,179 @@
+import { domRenderer, installBaseCss } from '@platform/dom';
+import { h, render } from 'preact';
+import {
+  afterOperation,
+  OPERATIONS,
+  removed,
+  rowUnit,
+  swapped,
+  type Operation,
+  type Row,
+} from './rows';
+
+/**
+ * The page of the kernel comparison in Chromium: one keyed list drawn three ways, side by side
+ * in one document: our kernel with the DOM backend, hand-written DOM code and Preact. Each
+ * operation is timed until the page has laid it out (script and layout, as a user waits).
+ */
+
+interface Drawing {
+  /** Brings the list from `before` to `after`, which `op` made of it. */
+  apply(op: Operation, before: readonly Row[], after: readonly Row[]): void;
+  /** The ids of the rows drawn, in order, to check that every drawing shows the same list. */
+  ids(): string[];
+  close(): void;
+}
+
+type Maker = (root: HTMLElement) => Drawing;
+
+const idsIn = (list: Element | null | undefined): string[] =>
+  [...(list?.children ?? [])].map((row) => row.firstElementChild?.textContent ?? '');
+
+function ours(root: HTMLElement): Drawing {
+  const unit = rowUnit(domRenderer(document), root);
+  return {
+    apply: (_op, _before, after) => unit.draw(after),
+    ids: () => idsIn(root.firstElementChild),
+    close: () => unit.close(),
+  };
+}
+
+function rowElement(row: Row): HTMLElement {
+  const el = document.createElement('div');
+  el.className = 'h-row';
+  const id = document.createElement('div');
+  id.className = 'h-id';
+  id.textContent = String(row.id);
+  const label = document.createElement('div');
+  label.className = 'h-label';
+  label.textContent = row.label;
+  el.append(id, label);
+  return el;
+}
+
+/** What a developer would write by hand for each operation, knowing what it changes. */
+function handWritten(root: HTMLElement): Drawing {
+  const list = document.createElement('div');
+  list.className = 'h-list';
+  root.appendChild(list);
+  let els: HTMLElement[] = [];
+  const add = (rows: readonly Row[]) => {
+    const frag = document.createDocumentFragment();
+    for (const row of rows) {
+      const el = rowElement(row);
+      els.push(el);
+      frag.appendChild(el);
+    }
+    list.appendChild(frag);
+  };
+  const steps: Record<Operation, (before: readonly Row[], after: readonly Row[]) => void> = {
+    create: (_b, after) => add(after),
+    update: (_b, after) => {
+      for (let i = 0; i < els.length; i += 10)
+        (els[i]?.lastChild as HTMLElement).textContent = (after[i] as Row).label;
+    },
+    swap: (before) => {
+      const [a, b] = swapped(before);
+      const ea = els[a] as HTMLElement;
+      const eb = els[b] as HTMLElement;
+      const afterB = eb.nextSibling;
+      list.insertBefore(eb, ea);
+      list.insertBefore(ea, afterB);
+      els[a] = eb;
+      els[b] = ea;
+    },
+    remove: (before) => {
+      const at = removed(before);
+      els[at]?.remove();
+      els.splice(at, 1);
+    },
+    append: (before, after) => add(after.slice(before.length)),
+    clear: () => {
+      list.textContent = '';
+      els = [];
+    },
+  };
+  return {
+    apply: (op, before, after) => steps[op](before, after),
+    ids: () => idsIn(list),
+    close: () => root.replaceChildren(),
+  };
+}
+
+function PreactList(props: { rows: readonly Row[] }) {
+  return h(
+    'div',
+    { class: 'h-list' },
+    props.rows.map((r) =>
+      h(
+        'div',
+        { class: 'h-row', key: r.id },
+        h('div', { class: 'h-id' }, r.id),
+        h('div', { class: 'h-label' }, r.label),
+      ),
+    ),
+  );
+}
+
+function preact(root: HTMLElement): Drawing {
+  return {
+    apply: (_op, _before, after) => render(h(PreactList, { rows: after }), root),
+    ids: () => idsIn(root.firstElementChild),
+    close: () => render(null, root),
+  };
+}
+
+export const DRAWINGS: Record<string, Maker> = { ours, hand: handWritten, preact };
+
+export interface KernelTiming {
+  drawing: string;
+  size: number;
+  op: Operation;
+  times: number[];
+}
+
+const breathe = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Draws the list through every operation in turn, timing each; throws on a wrong drawing. */
+function oneRound(make: Maker, size: number, into: (op: Operation, ms: number) => void): void {
+  const root = document.getElementById('bench') as HTMLElement;
+  const drawing = make(root);
+  let rows: readonly Row[] = [];
+  for (const op of OPERATIONS) {
+    const after = afterOperation(op, rows, size);
+    // the garbage of the steps before is collected outside the timing, for every drawing alike
+    (window as { gc?: () => void }).gc?.();
+    const start = performance.now();
+    drawing.apply(op, rows, after);
+    void root.offsetHeight;
+    into(op, performance.now() - start);
+    const got = drawing.ids();
+    if (got.length !== after.length || got.some((id, i) => id !== String(after[i]?.id)))
+      throw new Error(`${op} of ${size} rows drew another list`);
+    rows = after;
+  }
+  drawing.close();
+}
+
+async function runAll(sizes: number[], runs: (size: number) => number): Promise<KernelTiming[]> {
+  installBaseCss(document);
+  const out: KernelTiming[] = [];
+  for (const size of sizes) {
+    const timings = Object.keys(DRAWINGS).flatMap((drawing) =>
+      OPERATIONS.map((op) => ({ drawing, size, op, times: [] as number[] })),
+    );
+    // a round of each in turn, so that a slow moment of the browser falls on all three alike
+    for (let run = -1; run < runs(size); run++) {
+      for (const [drawing, make] of Object.entries(DRAWINGS)) {
+        oneRound(make, size, (op, ms) => {
+          if (run >= 0) timings.find((t) => t.drawing === drawing && t.op === op)?.times.push(ms);
+        });
+        await breathe();
+      }
+    }
+    out.push(...timings);
+  }
+  return out;
+}
+
+(window as unknown as { kernelBench: typeof runAll }).kernelBench = runAll;
