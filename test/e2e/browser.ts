@@ -2,6 +2,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { startDevServer, type DevServer } from '../../dev/preview/server';
 import { CHROMIUM_ARGS } from '../../scripts/chromium';
+import { watchPage, type PageWatch } from './page_watch';
 
 /** The Chromium the global setup found (see scripts/chromium.ts); empty when none starts here. */
 export const chromiumPath = inject('chromium');
@@ -36,22 +37,34 @@ export function useBrowsing(dist?: string): Browsing {
   return session;
 }
 
+export interface PreviewOptions {
+  /**
+   * The context runs on Playwright's clock (flowing as real time until a test moves it), so
+   * that a test can let minutes pass where a person would wait them out.
+   */
+  clock?: boolean;
+}
+
 /**
  * A fresh preview page in a browser context of its own (the previous page's context closed),
- * with the fixture service's switches and request record cleared; its page errors are collected.
+ * with the fixture service's switches and request record cleared; its page errors are collected,
+ * and what it shows of itself is watched from its first address on.
  */
 export async function openPreview(
   session: Browsing,
   previous?: Page,
-): Promise<{ page: Page; errors: string[] }> {
+  options: PreviewOptions = {},
+): Promise<{ page: Page; errors: string[]; watch: PageWatch }> {
   await previous?.context().close();
   session.dev.service.switches.clear();
   session.dev.service.received.length = 0;
   const context = await session.browser.newContext({ viewport: { width: 1200, height: 800 } });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const watch = watchPage(page);
   await page.goto(`${session.dev.origin}/preview/`);
   await page.waitForFunction(() => 'previewHost' in window);
-  return { page, errors };
+  return { page, errors, watch };
 }

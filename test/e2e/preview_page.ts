@@ -1,7 +1,8 @@
 import { beforeEach } from 'vitest';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
-import { openPreview, type Browsing } from './browser';
+import { openPreview, type Browsing, type PreviewOptions } from './browser';
+import type { PageWatch } from './page_watch';
 
 /** What a test reaches of the preview's host from the page. */
 export interface PreviewWindow {
@@ -20,6 +21,8 @@ export interface PreviewPage {
   readonly page: Page;
   /** The page errors of the current test. */
   readonly errors: string[];
+  /** What the current test's page showed of itself: faults, console lines, addresses. */
+  readonly watch: PageWatch;
   /** The host opens a unit on top, as from the list of built units. */
   open(path: string, extras?: string): Promise<void>;
   /** The frame a unit runs in. */
@@ -41,11 +44,12 @@ export async function boxOf(locator: Locator): Promise<Box> {
  * A fresh preview before each test of the suite (in a context of its own, the fixture's switches
  * cleared), with the page errors it shows.
  */
-export function usePreviewPage(session: Browsing): PreviewPage {
+export function usePreviewPage(session: Browsing, options: PreviewOptions = {}): PreviewPage {
   let page: Page | undefined;
   let errors: string[] = [];
+  let watch: PageWatch | undefined;
   beforeEach(async () => {
-    ({ page, errors } = await openPreview(session, page));
+    ({ page, errors, watch } = await openPreview(session, page, options));
   });
   const current = (): Page => {
     if (!page) throw new Error('the preview opens before each test');
@@ -57,6 +61,10 @@ export function usePreviewPage(session: Browsing): PreviewPage {
     },
     get errors() {
       return errors;
+    },
+    get watch() {
+      if (!watch) throw new Error('the preview opens before each test');
+      return watch;
     },
     open: (path, extras = '') =>
       current().evaluate(

@@ -11,16 +11,15 @@ import { dirname } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
-import { loadSettings } from '../../scripts/settings';
 import { root } from '../../scripts/units';
 import { APART_UNIT } from '../../src/lib/build';
 import { describeOpening, openings, type Opening } from '../system/registry';
-import { describeFound, SecretWatch, type Written } from '../system/secrets';
+import type { Written } from '../system/secrets';
 import { hasBrowser, useBrowsing } from './browser';
 import { watchPage, type PageWatch } from './page_watch';
+import { secretLetOut, storedTexts } from './secrets_let_out';
 
 const GALLERY = `${root}dist/gallery`;
-const settings = loadSettings({ production: false });
 
 /** A column of the gallery: the preview on each platform, and the browser build. */
 type Column = 'android' | 'iOS' | 'web';
@@ -67,43 +66,13 @@ async function takePicture(
   shots.push({ path: opening.path, extras: opening.extras, column, file });
 }
 
-/** The secrets of the run: the session token, the signing secret, what the service received. */
-function secretsOf(token: string, received: { path: string; params: Record<string, string> }[]) {
-  const withToken = new SecretWatch();
-  const withoutToken = new SecretWatch();
-  for (const watch of [withToken, withoutToken]) {
-    watch.add('the SMS signing secret', settings.smsSignSecret);
-    for (const r of received) watch.addParams(r.params, `the request ${r.path}`);
-  }
-  withToken.add('the access token', token);
-  return { withToken, withoutToken };
-}
-
-/**
- * Storage entries as texts, leaving out the one place where the session token belongs: the
- * browser build's entry `tokenKey`, the "token" of the preview's host storage.
- */
-async function storedTexts(page: Page, tokenKey?: string): Promise<Written[]> {
-  const entries = await page.evaluate(() => Object.entries(localStorage));
-  return entries.flatMap(([key, value]): Written[] => {
-    if (key === tokenKey) return [];
-    if (key === 'preview:storage') {
-      const { token: _token, ...rest } = JSON.parse(value) as Record<string, string>;
-      return [{ where: "the preview's host storage", text: JSON.stringify(rest) }];
-    }
-    return [{ where: `the stored entry "${key}"`, text: value }];
-  });
-}
-
 describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
   const session = useBrowsing(inject('builtDist'));
   let token = '';
-  let apiBase = '';
 
   beforeAll(() => {
     rmSync(GALLERY, { recursive: true, force: true });
     token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);
-    apiBase = `${session.dev.origin}/api/`;
   });
 
   afterAll(() => {
@@ -119,20 +88,8 @@ describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
       );
   });
 
-  /** The first secret in what a page let out; a token only in an address of the service's pages. */
-  function secretIn(watch: PageWatch, written: Written[]): string {
-    const { withToken, withoutToken } = secretsOf(token, session.dev.service.received);
-    const servicePage = (a: string) =>
-      a.startsWith(settings.reportSiteBase) || a.startsWith(apiBase);
-    const addresses = watch.addresses.map((a) => ({ where: `the page address ${a}`, text: a }));
-    const found =
-      withToken.find([
-        ...written,
-        ...watch.console.map((text) => ({ where: 'a console line', text })),
-        ...addresses.filter((a) => !servicePage(a.text)),
-      ]) ?? withoutToken.find(addresses.filter((a) => servicePage(a.text)));
-    return found ? describeFound(found) : '';
-  }
+  const secretIn = (watch: PageWatch, written: Written[]) =>
+    secretLetOut(session.dev, [token], watch, written);
 
   async function newPage(viewport: {
     width: number;

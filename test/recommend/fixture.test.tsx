@@ -66,11 +66,13 @@ describe('fixture service: the recommendations and their payment', () => {
     expect(await post('recommend/get-detail', 'product_id=')).toMatchObject({ code: 400 });
   });
 
-  it('pays for these products: 10001 without a card, paid with one; a scenario plays instead', async () => {
+  it('pays for these products: 10001 without a card or with one that cannot pay, paid with another; a scenario plays instead', async () => {
     const pay = (body: string) => post('pay/pay-product', body);
     const both = `${LOAN[1]},${BANK[0]}`;
     expect((await pay(`product_id=${both}&card_id=0`)).code).toBe(10001);
     expect((await pay(`product_id=${BANK[0]}&card_id=`)).code).toBe(10001);
+    // the demo account's second card cannot pay
+    expect((await pay(`product_id=${both}&card_id=102`)).code).toBe(10001);
     const paid = await pay(`product_id=${both}&card_id=101`);
     expect(paid).toMatchObject({ code: 200, data: { order_id: expect.any(Number) } });
     expect(paid.data?.next).toEqual({

@@ -49,6 +49,15 @@ function demoCards(): Card[] {
   ];
 }
 
+/**
+ * Whether the service cannot withhold from this card of the account: the demo account's card
+ * that cannot pay. The cards an account binds can all pay.
+ */
+export function cardCannotPay(account: string | undefined, cardId: string): boolean {
+  if (account !== DEMO_ACCOUNT.mobile) return false;
+  return demoCards().some((c) => String(c.card_id) === cardId && !c.can_use);
+}
+
 /** The demo account's next button under its cards. */
 const DEMO_BUTTON = { title: '去评估', type: 'weex', link: 'auth/AssessService' };
 

@@ -3,6 +3,7 @@ import { pathOf } from '../../../src/lib/endpoint';
 import { orderBook, payForOrder, payForTerm } from '../paid_orders';
 import { asRecord } from '../../../src/lib/reply';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
+import { cardCannotPay } from './bankcard';
 import { isRecommendedProduct } from './recommend_list';
 import { FIXTURE_SMS_CODE } from './user';
 
@@ -14,15 +15,16 @@ export type PayRule = (request: RouteRequest, paid: () => Envelope) => Envelope 
 
 /**
  * The recommendation screens' products (one id, or a loan's and a bank's joined by a comma): the
- * card withholding fails without a card, and a chosen card pays. A scenario switched on plays
- * instead, so that every other rung can be walked from these screens.
+ * card withholding fails without a card and with a card that cannot pay, and another card pays.
+ * A scenario switched on plays instead, so that every other rung can be walked from these screens.
  */
 const recommendedProducts: PayRule = ({ params, scenario, account }, paid) => {
   if (scenario) return undefined;
   const ids = (params.product_id ?? '').split(',');
   if (!ids.every(isRecommendedProduct)) return undefined;
   const card = params.card_id ?? '';
-  if (card === '' || card === '0') return refuse(10001, '银行卡扣款失败，请更换银行卡后重试');
+  if (card === '' || card === '0' || cardCannotPay(account, card))
+    return refuse(10001, '银行卡扣款失败，请更换银行卡后重试');
   const reply = paid();
   // the order screen it leads to answers from the same order memory
   if (account) orderBook.add(account, Number(asRecord(reply.data).order_id), Number(ids[0]));
