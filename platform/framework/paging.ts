@@ -57,7 +57,7 @@ export class Pager {
     if (count < 2) return;
     this.shown = (((this.shown + step) % count) + count) % count;
     this.host.renderer.showPage(this.slider.node, this.shown);
-    this.slider.handlers.get('change')?.({ type: 'change', index: this.shown });
+    this.slider.handlers?.get('change')?.({ type: 'change', index: this.shown });
   }
 
   /** A swipe turns a page and gives the new page a whole period. */
