@@ -38,8 +38,8 @@ export function domRenderer(doc: Document): DomRenderer {
   return {
     createElement(type) {
       const node = doc.createElement(TAGS[type] ?? 'div');
-      node.dataset.type = type;
-      painter.stateOf(node).type = type;
+      node.setAttribute('data-type', type);
+      painter.adopt(node, type);
       if (type === 'input') (node as HTMLInputElement).type = 'text';
       if (type === 'image') markPicture(node);
       if (type === 'scroller' || type === 'list') {
@@ -47,7 +47,6 @@ export function domRenderer(doc: Document): DomRenderer {
         markScrollRegion(node);
       }
       if (type === 'slider') swipeGesture(node);
-      painter.paint(node);
       return node;
     },
     setProp: (node, name, value) => setElementProp(painter, node, name, value),
@@ -57,7 +56,7 @@ export function domRenderer(doc: Document): DomRenderer {
     },
     setStyle: (node, style, classes) => painter.setCss(node, css(style), classes),
     setListener(node, event, listener) {
-      const listeners = painter.stateOf(node).listeners;
+      const listeners = (painter.stateOf(node).listeners ??= new Map());
       const old = listeners.get(event);
       if (old) node.removeEventListener(event, old);
       listeners.delete(event);
@@ -71,6 +70,7 @@ export function domRenderer(doc: Document): DomRenderer {
       node.addEventListener(event, dom);
     },
     insert(parent, child, before) {
+      painter.paintOnce(child);
       parent.insertBefore(child, before);
       childMoved(parent, child);
     },
