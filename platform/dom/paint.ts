@@ -35,6 +35,25 @@ function declarations(styles: Record<string, string> | undefined): string {
   return css;
 }
 
+/** The rules a page's elements are styled by, one for each distinct style or hint colour. */
+interface PageRules {
+  styles: Map<string, string>;
+  placeholders: Map<string, string>;
+  sheet: CSSStyleSheet | undefined;
+}
+
+/** Shared by every renderer drawing into a page, so that none makes a class another has. */
+const pageRules = new WeakMap<Document, PageRules>();
+
+function rulesOf(doc: Document): PageRules {
+  let rules = pageRules.get(doc);
+  if (!rules) {
+    rules = { styles: new Map(), placeholders: new Map(), sheet: undefined };
+    pageRules.set(doc, rules);
+  }
+  return rules;
+}
+
 /**
  * Writes an element's style and class attributes from the kernel's style, the renderer's own
  * styles and the kept end states of animations, so that none of them wipes out another. The
@@ -42,11 +61,11 @@ function declarations(styles: Record<string, string> | undefined): string {
  * for every element drawn in it); with styles of the renderer's own beside it, all are inline.
  */
 export class Painter {
-  private readonly placeholderRules = new Map<string, string>();
-  private readonly styleRules = new Map<string, string>();
-  private styleSheet: CSSStyleSheet | undefined;
+  private readonly rules: PageRules;
 
-  constructor(private readonly doc: Document) {}
+  constructor(private readonly doc: Document) {
+    this.rules = rulesOf(doc);
+  }
 
   /** Takes up an element the renderer made; it is painted when styled or put in the page. */
   adopt(node: HTMLElement, type: string): void {
@@ -125,24 +144,26 @@ export class Painter {
    */
   private styleClass(css: string): string | undefined {
     if (!css) return undefined;
-    let name = this.styleRules.get(css);
-    if (name || this.styleRules.size >= MAX_STYLE_RULES) return name;
-    name = `w-s${this.styleRules.size}`;
-    this.styleRules.set(css, name);
-    if (!this.styleSheet) {
+    const rules = this.rules;
+    let name = rules.styles.get(css);
+    if (name || rules.styles.size >= MAX_STYLE_RULES) return name;
+    name = `w-s${rules.styles.size}`;
+    rules.styles.set(css, name);
+    if (!rules.sheet) {
       const el = this.doc.createElement('style');
       this.doc.head.appendChild(el);
-      this.styleSheet = el.sheet as CSSStyleSheet;
+      rules.sheet = el.sheet as CSSStyleSheet;
     }
-    this.styleSheet.insertRule(`.${name}.${name}.${name}{${css}}`, this.styleSheet.cssRules.length);
+    rules.sheet.insertRule(`.${name}.${name}.${name}{${css}}`, rules.sheet.cssRules.length);
     return name;
   }
 
   private placeholderClass(color: string): string {
-    let name = this.placeholderRules.get(color);
+    const placeholders = this.rules.placeholders;
+    let name = placeholders.get(color);
     if (!name) {
-      name = `w-ph${this.placeholderRules.size}`;
-      this.placeholderRules.set(color, name);
+      name = `w-ph${placeholders.size}`;
+      placeholders.set(color, name);
       const rule = this.doc.createElement('style');
       rule.textContent = `.${name}::placeholder{color:${color};}`;
       this.doc.head.appendChild(rule);

@@ -35,12 +35,22 @@ export function domRenderer(doc: Document): DomRenderer {
     if (text === undefined) cssOf.set(style, (text = toCss(style)));
     return text;
   };
+  // each kind's element as created, copied for every element of it (one call, not three)
+  const blanks = new Map<string, HTMLElement>();
+  const blank = (type: string) => {
+    let node = blanks.get(type);
+    if (!node) {
+      node = doc.createElement(TAGS[type] ?? 'div');
+      node.setAttribute('data-type', type);
+      if (type === 'input') (node as HTMLInputElement).type = 'text';
+      blanks.set(type, node);
+    }
+    return node.cloneNode(false) as HTMLElement;
+  };
   return {
     createElement(type) {
-      const node = doc.createElement(TAGS[type] ?? 'div');
-      node.setAttribute('data-type', type);
+      const node = blank(type);
       painter.adopt(node, type);
-      if (type === 'input') (node as HTMLInputElement).type = 'text';
       if (type === 'image') markPicture(node);
       if (type === 'scroller' || type === 'list') {
         pullGesture(node);
