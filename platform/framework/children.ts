@@ -117,19 +117,32 @@ function inPlace(old: Mounted, next: VNode): boolean {
   return next.key !== undefined && sameKind(old, next);
 }
 
+/** Old and new children from the common start on that no guess matched, in order. */
+interface Left {
+  oldLeft: number[];
+  newLeft: number[];
+}
+
+/** Every index from `start` to `end`. */
+function indices(start: number, end: number): number[] {
+  const out: number[] = [];
+  for (let i = start; i < end; i++) out.push(i);
+  return out;
+}
+
 /**
  * Guesses that most children kept their place: matches those of a common end, then those at
  * their own index, into `from`. The guesses hold only where the match in order would make them
  * too: when none of the children left over shares a key with a guessed one (keys are meant to
- * differ). Returns whether they hold; when not, or when many children moved, `from` is to be
- * cleared.
+ * differ). Returns the children left over, or undefined when the guesses do not hold or many
+ * children moved (and `from` is to be cleared).
  */
 function guessInPlace(
   oldCh: readonly Mounted[],
   newCh: readonly VNode[],
   start: number,
   from: Int32Array,
-): boolean {
+): Left | undefined {
   let oldEnd = oldCh.length;
   let newEnd = newCh.length;
   while (
@@ -139,47 +152,45 @@ function guessInPlace(
   )
     from[--newEnd - start] = --oldEnd;
   const both = Math.min(oldEnd, newEnd);
-  const leftKeys = new Set<Key | undefined>();
+  const left: Left = { oldLeft: [], newLeft: [] };
   for (let i = start; i < both; i++) {
-    const old = oldCh[i] as Mounted;
-    const next = newCh[i] as VNode;
-    if (inPlace(old, next)) from[i - start] = i;
-    else if (leftKeys.add(old.key).add(next.key).size > 2 * FEW_MOVED) return false;
+    if (inPlace(oldCh[i] as Mounted, newCh[i] as VNode)) from[i - start] = i;
+    else if (left.oldLeft.push(i) + left.newLeft.push(i) > 2 * FEW_MOVED) return undefined;
   }
-  for (let i = both; i < oldEnd; i++) leftKeys.add((oldCh[i] as Mounted).key);
-  for (let i = both; i < newEnd; i++) leftKeys.add((newCh[i] as VNode).key);
-  leftKeys.delete(undefined);
-  if (leftKeys.size === 0) return true;
+  for (let i = both; i < oldEnd; i++) left.oldLeft.push(i);
+  for (let i = both; i < newEnd; i++) left.newLeft.push(i);
+  const keys = new Set<Key | undefined>();
+  for (const i of left.oldLeft) keys.add((oldCh[i] as Mounted).key);
+  for (const i of left.newLeft) keys.add((newCh[i] as VNode).key);
+  keys.delete(undefined);
+  if (keys.size === 0) return left;
   for (let i = start; i < newCh.length; i++)
-    if ((from[i - start] as number) >= 0 && leftKeys.has((newCh[i] as VNode).key)) return false;
-  return true;
+    if ((from[i - start] as number) >= 0 && keys.has((newCh[i] as VNode).key)) return undefined;
+  return left;
 }
 
 /**
- * Matches the new children from `start` on that no guess matched: each takes the first old child
- * of its key not yet taken, in order (an unkeyed one the old one of its place among the
- * unkeyed), if of its kind.
+ * Matches the new children left over to the old ones: each takes the first old child of its key
+ * not yet taken, in order (an unkeyed one the old one of its place among the unkeyed), if of its
+ * kind.
  */
 function matchInOrder(
   oldCh: readonly Mounted[],
   newCh: readonly VNode[],
+  { oldLeft, newLeft }: Left,
   start: number,
   from: Int32Array,
 ): void {
-  const guessed = new Uint8Array(oldCh.length - start);
-  for (const at of from) if (at >= 0) guessed[at - start] = 1;
   const keyed = new Pool();
   const unkeyed = new Pool();
   let place = 0;
-  for (let i = start; i < oldCh.length; i++) {
-    if (guessed[i - start]) continue;
+  for (const i of oldLeft) {
     const m = oldCh[i] as Mounted;
     if (m.key === undefined) unkeyed.add(unkeyedName(m, place++), i);
     else keyed.add(m.key, i);
   }
   place = 0;
-  for (let i = start; i < newCh.length; i++) {
-    if ((from[i - start] as number) >= 0) continue;
+  for (const i of newLeft) {
     const next = newCh[i] as VNode;
     const fits = (o: number) => sameKind(oldCh[o] as Mounted, next);
     from[i - start] =
@@ -201,12 +212,18 @@ function matchRest(
   start: number,
 ): Int32Array {
   const from = new Int32Array(newCh.length - start).fill(-1);
-  if (!guessInPlace(oldCh, newCh, start, from)) from.fill(-1);
-  matchInOrder(oldCh, newCh, start, from);
-  const taken = new Uint8Array(oldCh.length - start);
-  for (const at of from) if (at >= 0) taken[at - start] = 1;
-  for (let i = start; i < oldCh.length; i++)
-    if (!taken[i - start]) unmount(host, oldCh[i] as Mounted, parent);
+  let left = guessInPlace(oldCh, newCh, start, from);
+  if (!left) {
+    from.fill(-1);
+    left = { oldLeft: indices(start, oldCh.length), newLeft: indices(start, newCh.length) };
+  }
+  matchInOrder(oldCh, newCh, left, start, from);
+  const taken = new Uint8Array(oldCh.length);
+  for (const i of left.newLeft) {
+    const at = from[i - start] as number;
+    if (at >= 0) taken[at] = 1;
+  }
+  for (const i of left.oldLeft) if (!taken[i]) unmount(host, oldCh[i] as Mounted, parent);
   return from;
 }
 
