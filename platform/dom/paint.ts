@@ -16,6 +16,8 @@ interface NodeState {
   writtenClass: string | undefined;
 }
 
+const NO_CLASSES: readonly string[] = [];
+
 /** Where an element keeps its state: on itself, found without a lookup. */
 const STATE = Symbol('paint state');
 
@@ -71,7 +73,7 @@ export class Painter {
   adopt(node: HTMLElement, type: string): void {
     (node as Painted)[STATE] = {
       type,
-      classes: [],
+      classes: NO_CLASSES,
       css: '',
       extra: undefined,
       kept: undefined,

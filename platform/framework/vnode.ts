@@ -106,8 +106,10 @@ export function createVNode(
       scope: undefined,
     };
     const children = raw.children as Children;
+    if (type === 'text' && (typeof children === 'string' || typeof children === 'number'))
+      v.text = String(children);
     // the list the render made for them serves as the element's children
-    if (Array.isArray(children) && children.length > 0 && vnodesOnly(children))
+    else if (Array.isArray(children) && children.length > 0 && vnodesOnly(children))
       v.children = children;
     else addChildren(v, children);
     return v;
