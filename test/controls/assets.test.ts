@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { PictureName } from '../../src/lib/pictures';
+import type { PictureName } from '../../src/lib/picture_names';
 import { describe, expect, it } from 'vitest';
-import { iconFontUrl, picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
+import { iconFontUrl } from '../../src/lib/settings';
 
 const devRoot = fileURLToPath(new URL('../../dev', import.meta.url));
 const file = (address: string) => readFileSync(`${devRoot}${address}`);
@@ -50,7 +51,7 @@ describe('development assets', () => {
     'assessStep3',
     'assessShadow',
   ])('has a picture file behind the setting %s', (name) => {
-    const bytes = file(picture(name));
+    const bytes = file(pictures[name]);
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
