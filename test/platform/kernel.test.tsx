@@ -396,11 +396,11 @@ describe('view kernel: the paging element', () => {
   });
 
   it('a bare slider element shows the page its index names, the first where it has none, and turns by nothing', () => {
+    let index = 1;
     class Bare extends View {
-      index = 1;
       render() {
         return (
-          <slider index={this.index}>
+          <slider index={index}>
             <view>
               <text>a</text>
             </view>
@@ -412,17 +412,11 @@ describe('view kernel: the paging element', () => {
         );
       }
     }
-    const made: Bare[] = [];
-    class Probe extends Bare {
-      override created() {
-        made.push(this);
-      }
-    }
     const { unit, root, clock } = bareUnit();
-    unit.mount(Probe, {});
+    unit.mount(Bare, {});
     const dots = () => indicatorDots(allByKind(root, 'indicator')[0] as MemoryNode);
     expect(dots()).toEqual({ count: 2, current: 1 });
-    unit.turn(() => ((made[0] as Bare).index = 2));
+    unit.turn(() => (index = 2));
     expect(dots()).toEqual({ count: 2, current: 0 });
     expect(clock.pending).toBe(0);
     expect(() => swipe(allByKind(root, 'slider')[0] as MemoryNode, 1)).toThrow(/does not page/);
