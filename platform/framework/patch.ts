@@ -1,6 +1,6 @@
 import { patchChildren } from './children';
 import { mountComponent, patchComponent, unmountComponent } from './component';
-import { Pager } from './paging';
+import { showPage } from './paging';
 import { applyProps } from './props';
 import type { ElementHandle } from './renderer';
 import {
@@ -50,12 +50,10 @@ function mountElement(
     outer,
     handlers: new Map(),
     drawn: undefined,
-    pager: undefined,
   };
-  if (vnode.type === 'slider') m.pager = new Pager(host, m);
   applyProps(host, m, undefined);
   m.children = vnode.children.map((child) => mount(host, child, node, null));
-  m.pager?.settle();
+  if (vnode.type === 'slider') showPage(host, m);
   host.renderer.insert(parent, node, before);
   vnode.props.ref?.(node);
   return m;
@@ -96,7 +94,7 @@ function patchElement(
   m.outer = outer;
   applyProps(host, m, prev);
   m.children = patchChildren(host, m.node, m.children, next.children);
-  m.pager?.settle();
+  if (next.type === 'slider') showPage(host, m);
   if (next.props.ref !== prev.props.ref) next.props.ref?.(m.node);
 }
 
@@ -107,7 +105,6 @@ export function unmount(host: PatchHost, m: Mounted, parent: ElementHandle | nul
     unmountComponent(host, m);
     return;
   }
-  m.pager?.stop();
   m.vnode.props.ref?.(null);
   for (const child of m.children) unmount(host, child, null);
 }

@@ -1,5 +1,4 @@
 import type { Clock } from './clock';
-import type { Pager } from './paging';
 import type { ElementHandle, Listener, Renderer } from './renderer';
 import type { ClassValue, Style, StyleTable } from './style';
 import type { Unit } from './unit';
@@ -38,8 +37,6 @@ export interface MountedElement {
   handlers: Map<string, Listener | undefined>;
   /** The style last handed to the renderer, and what it was made of. */
   drawn: Drawn | undefined;
-  /** The turning of a slider. */
-  pager: Pager | undefined;
 }
 
 /** A live view and its drawn tree; the view keeps its own link to the kernel (`ViewLink`). */
