@@ -61,6 +61,14 @@ export default tseslint.config(
       ],
       'no-console': 'error',
       'no-restricted-imports': ['error', { patterns: platformImports }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[computed=true][object.name='pictures']",
+          message:
+            'Read a picture by its name (pictures.loginBanner): a computed name brings every address into the unit.',
+        },
+      ],
     },
   },
   {

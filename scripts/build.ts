@@ -75,12 +75,18 @@ function previewPages(outDir: string, units: string[]): void {
   write(`${outDir}/units/manifest.json`, JSON.stringify(units));
 }
 
+/**
+ * The language level of every bundle: ES2022 (Chromium 94, Safari 16.4 and later), so that class
+ * fields stand as written instead of as calls of a helper that defines each one.
+ */
+export const BUNDLE_TARGET = 'es2022';
+
 /** How every bundle is made: minified for browsers, the settings compiled in. */
 function bundling(settings: BuildSettings, units: string[]): EsbuildOptions {
   return {
     bundle: true,
     platform: 'browser',
-    target: 'es2020',
+    target: BUNDLE_TARGET,
     minify: true,
     legalComments: 'none',
     metafile: true,

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { PICTURE_NAMES } from '../src/lib/pictures';
+import { PICTURE_NAMES } from '../src/lib/picture_names';
 import type { BuildSettings } from '../src/lib/settings';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -25,7 +25,7 @@ const FROM_ENV: Record<string, keyof BuildSettings> = {
 export const DEV_ORIGIN = 'http://127.0.0.1:8700';
 
 /** The constant each setting is compiled in as; src/lib/settings.ts declares them. */
-const CONSTANTS: Record<keyof BuildSettings, string> = {
+const CONSTANTS: Record<Exclude<keyof BuildSettings, 'images'>, string> = {
   apiHostName: '__API_HOST_NAME__',
   iconFontUrl: '__ICON_FONT_URL__',
   servicePhone: '__SERVICE_PHONE__',
@@ -38,8 +38,10 @@ const CONSTANTS: Record<keyof BuildSettings, string> = {
   debugPhones: '__DEBUG_PHONES__',
   contactsMobile: '__CONTACTS_MOBILE__',
   orderNumber: '__ORDER_NUMBER__',
-  images: '__IMAGES__',
 };
+
+/** Each picture's address is a member of this constant, compiled in alone (src/lib/pictures.ts). */
+const PICTURES = '__PICTURES__';
 
 /** Settings that a production build refuses to go without. */
 const REQUIRED_SECRETS: (keyof BuildSettings)[] = ['smsSignSecret'];
@@ -107,11 +109,16 @@ export function loadSettings({ production, devOrigin }: SettingsOptions): BuildS
   return merged;
 }
 
-/** The bundler's defines of the settings: a constant each, its value as JSON. */
+/**
+ * The bundler's defines of the settings: a constant each, and a member of `__PICTURES__` for each
+ * picture (the empty address where the settings give none), its value as JSON.
+ */
 export function settingDefines(settings: BuildSettings): Record<string, string> {
   const defines: Record<string, string> = {};
   for (const [key, name] of Object.entries(CONSTANTS))
-    defines[name] = JSON.stringify(settings[key as keyof BuildSettings]);
+    defines[name] = JSON.stringify(settings[key as keyof typeof CONSTANTS]);
+  for (const picture of PICTURE_NAMES)
+    defines[`${PICTURES}.${picture}`] = JSON.stringify(settings.images[picture] ?? '');
   return defines;
 }
 

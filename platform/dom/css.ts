@@ -66,19 +66,18 @@ body{margin:0;font-size:.32rem;font-family:-apple-system,"PingFang SC","Noto San
 .w-indicator>i{display:block;border-radius:50%;}
 .w-loading-indicator{display:block;box-sizing:border-box;width:.6rem;height:.6rem;border:.06rem solid rgba(0,0,0,.15);border-top-color:#999;border-radius:50%;animation:w-spin .8s linear infinite;flex-shrink:0;}
 @keyframes w-spin{to{transform:rotate(360deg);}}
-.w-toast{position:fixed;left:50%;bottom:20%;transform:translateX(-50%);max-width:80%;padding:.2rem .32rem;border-radius:.12rem;background:rgba(0,0,0,.75);color:#fff;font-size:.28rem;line-height:1.4;text-align:center;z-index:10000;white-space:pre-wrap;pointer-events:none;}
-.w-alert-mask{position:fixed;inset:0;background:rgba(0,0,0,.4);display:flex;align-items:center;justify-content:center;z-index:10001;}
-.w-alert{width:5.6rem;background:#fff;border-radius:.16rem;overflow:hidden;text-align:center;font-size:.3rem;}
-.w-alert-title{padding:.32rem .32rem 0;font-weight:600;}
-.w-alert-message{padding:.24rem .32rem .32rem;white-space:pre-wrap;color:#333;}
-.w-alert-ok{display:block;width:100%;border:0;border-top:1px solid #eee;background:#fff;padding:.24rem;font:inherit;color:#1a73e8;cursor:pointer;}
 `;
+
+/** Adds a style sheet to a document once, by its id. */
+export function installCss(doc: Document, id: string, css: string): void {
+  if (doc.getElementById(id)) return;
+  const el = doc.createElement('style');
+  el.id = id;
+  el.textContent = css;
+  doc.head.appendChild(el);
+}
 
 /** Adds the layout defaults to a document once. */
 export function installBaseCss(doc: Document): void {
-  if (doc.getElementById('w-base-css')) return;
-  const el = doc.createElement('style');
-  el.id = 'w-base-css';
-  el.textContent = BASE_CSS;
-  doc.head.appendChild(el);
+  installCss(doc, 'w-base-css', BASE_CSS);
 }

@@ -9,6 +9,7 @@ import type {
   KvStoreModule,
   ModalModule,
 } from '../framework';
+import { installCss } from './css';
 import type { DomRenderer } from './renderer';
 
 export type DomModules = {
@@ -75,10 +76,20 @@ export function pageHttp(win: Window & typeof globalThis): HttpModule {
   };
 }
 
+const MODAL_CSS = `
+.w-toast{position:fixed;left:50%;bottom:20%;transform:translateX(-50%);max-width:80%;padding:.2rem .32rem;border-radius:.12rem;background:rgba(0,0,0,.75);color:#fff;font-size:.28rem;line-height:1.4;text-align:center;z-index:10000;white-space:pre-wrap;pointer-events:none;}
+.w-alert-mask{position:fixed;inset:0;background:rgba(0,0,0,.4);display:flex;align-items:center;justify-content:center;z-index:10001;}
+.w-alert{width:5.6rem;background:#fff;border-radius:.16rem;overflow:hidden;text-align:center;font-size:.3rem;}
+.w-alert-title{padding:.32rem .32rem 0;font-weight:600;}
+.w-alert-message{padding:.24rem .32rem .32rem;white-space:pre-wrap;color:#333;}
+.w-alert-ok{display:block;width:100%;border:0;border-top:1px solid #eee;background:#fff;padding:.24rem;font:inherit;color:#1a73e8;cursor:pointer;}
+`;
+
 /** Toasts and alerts drawn in the page itself. */
 export function pageModal(doc: Document): ModalModule {
   let toast: { el: HTMLElement; timer: number } | undefined;
   const win = doc.defaultView as Window;
+  installCss(doc, 'w-modal-css', MODAL_CSS);
   return {
     toast({ message, duration }) {
       if (toast) {

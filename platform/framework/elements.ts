@@ -43,18 +43,14 @@ export interface ElementVocabulary {
   };
   'loading-indicator': CommonProps;
   /**
-   * A paging container that shows one child at a time, starting at the first; turning past the
-   * last child brings the first again, and so do pages that shrink past the one shown. A swipe
-   * turns a page either way. A child `indicator` is not a page.
+   * A paging container that shows one child at a time: the one `index` names, else the first. A
+   * swipe raises `onSwipe` with a `step` of 1 (towards the next page) or -1. A child `indicator`
+   * is not a page. The `Slider` view turns its pages.
    */
   slider: Container & {
-    /** Turns to the next page by itself, every `interval` ms of the unit's clock. */
-    autoPlay?: boolean;
-    /** The period of automatic turning, in ms (3000 when not given). */
-    interval?: number;
     /** The page to show. */
     index?: number;
-    onChange?: (e: { index: number }) => void;
+    onSwipe?: (e: Record<string, unknown>) => void;
   };
   /** The page indicator of a slider: one dot per page, the current one marked. */
   indicator: CommonProps & { itemColor?: string; itemSelectedColor?: string; itemSize?: number };

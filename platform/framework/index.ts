@@ -1,4 +1,5 @@
 export { View, type ViewClass } from './view';
+export { Slider, type SliderProps } from './paging';
 export { UnitInstance, type UnitOptions, type TimerId } from './instance';
 export type { Unit, Environment } from './unit';
 export { realClock, type Clock } from './clock';

@@ -1,6 +1,6 @@
 import { patchChildren } from './children';
 import { mountComponent, patchComponent, unmountComponent } from './component';
-import { Pager } from './paging';
+import { showPage } from './paging';
 import { applyProps } from './props';
 import type { ElementHandle } from './renderer';
 import { NO_CLASSES } from './style';
@@ -56,7 +56,6 @@ function mountElement(
     outer,
     handlers: undefined,
     propCount: 0,
-    pager: undefined,
     drawnStyle: undefined,
     drawnClasses: NO_CLASSES,
     drawnClassValue: undefined,
@@ -64,14 +63,13 @@ function mountElement(
     drawnOuter: NO_OUTER,
     drawnScope: undefined,
   };
-  if (vnode.type === 'slider') m.pager = new Pager(host, m);
   applyProps(host, m, undefined);
   const kids = vnode.children;
   if (kids.length > 0) {
     m.children = new Array<Mounted>(kids.length);
     for (let i = 0; i < kids.length; i++) m.children[i] = mount(host, kids[i] as VNode, node, null);
   }
-  m.pager?.settle();
+  if (vnode.type === 'slider') showPage(host, m);
   host.renderer.insert(parent, node, before);
   vnode.props.ref?.(node);
   return m;
@@ -112,7 +110,7 @@ function patchElement(
   m.outer = outer;
   applyProps(host, m, prev);
   m.children = patchChildren(host, m.node, m.children, next.children);
-  m.pager?.settle();
+  if (next.type === 'slider') showPage(host, m);
   const ref = next.props.ref;
   if (ref && ref !== m.ref) ref(m.node);
   m.ref = ref;
@@ -125,7 +123,6 @@ export function unmount(host: PatchHost, m: Mounted, parent: ElementHandle | nul
     unmountComponent(host, m);
     return;
   }
-  m.pager?.stop();
   m.ref?.(null);
   for (const child of m.children) unmount(host, child, null);
 }

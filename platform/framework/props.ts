@@ -50,7 +50,6 @@ export function applyProps(
     } else if (!oldProps || before !== value || (name === 'value' && vnode.type === 'input')) {
       // Typing changes an input's text behind the kernel's back: it must show what the view holds.
       r.setProp(node, name, value);
-      m.pager?.take(name, value);
     }
   }
   if (old && kept < m.propCount) {
@@ -58,10 +57,7 @@ export function applyProps(
       if (kernelOwn(name) || name in props) continue;
       const event = eventName(name);
       if (event) m.handlers?.set(event, undefined);
-      else {
-        r.setProp(node, name, undefined);
-        m.pager?.take(name, undefined);
-      }
+      else r.setProp(node, name, undefined);
     }
   }
   m.propCount = count;

@@ -1,5 +1,4 @@
 import type { Clock } from './clock';
-import type { Pager } from './paging';
 import type { ElementHandle, Listener, Renderer } from './renderer';
 import type { ClassValue, Style, StyleTable } from './style';
 import type { Unit } from './unit';
@@ -55,8 +54,6 @@ export interface MountedElement extends DrawnStyle {
   handlers: Map<string, Listener | undefined> | undefined;
   /** How many of its vnode's properties reach the renderer (not class, style, ref, key). */
   propCount: number;
-  /** The turning of a slider. */
-  pager: Pager | undefined;
 }
 
 /** A live view and its drawn tree; the view keeps its own link to the kernel (`ViewLink`). */

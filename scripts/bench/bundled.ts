@@ -2,6 +2,7 @@ import { build as esbuild } from 'esbuild';
 import { mkdirSync } from 'node:fs';
 import { basename } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { BUNDLE_TARGET } from '../build';
 import { root } from '../units';
 
 /**
@@ -18,7 +19,7 @@ export async function loadBundled<M>(entry: string): Promise<M> {
     bundle: true,
     format: 'esm',
     platform: 'node',
-    target: 'es2020',
+    target: BUNDLE_TARGET,
     minify: true,
     tsconfig: `${root}tsconfig.json`,
     jsx: 'automatic',

@@ -4,6 +4,7 @@ import { runInThisContext } from 'node:vm';
 import { dirname, relative } from 'node:path';
 import { SimHost, type UnitSide } from '@platform/sim';
 import { APART_UNIT } from '../../src/lib/build';
+import { BUNDLE_TARGET } from '../build';
 import { loadSettings, settingDefines } from '../settings';
 import { root, type UnitEntry } from '../units';
 import { median, type Figure } from './figures';
@@ -58,7 +59,7 @@ async function benchBundles(units: readonly UnitEntry[]): Promise<Map<string, st
       bundle: true,
       format: 'iife',
       platform: 'browser',
-      target: 'es2020',
+      target: BUNDLE_TARGET,
       minify: true,
       legalComments: 'none',
       logLevel: 'warning',

@@ -1,8 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../lib/common_style';
 import { asList, asText, isRecord } from '../lib/reply';
-import { picture } from '../lib/settings';
-import type { PictureName } from '../lib/pictures';
+import * as pictures from '../lib/pictures';
 import { AppView } from '../lib/view';
 
 /** One step as the screen gives it. */
@@ -39,11 +38,11 @@ const SHADOW = { position: 'absolute', left: 15, top: 30, width: 720, height: 16
 const STEPS_ROW = { flexDirection: 'row', height: 160, paddingLeft: 20 };
 const LINE = { width: 150, height: 1, marginTop: 40, backgroundColor: '#e0e0e0' };
 
-/** The built-in steps: picture setting and caption. */
-const DEFAULT_STEPS: readonly (readonly [PictureName, string])[] = [
-  ['assessStep1', '1.评估'],
-  ['assessStep2', '2.身份认证'],
-  ['assessStep3', '3.助力下款'],
+/** The built-in steps: picture and caption. */
+const DEFAULT_STEPS: readonly (readonly [string, string])[] = [
+  [pictures.assessStep1, '1.评估'],
+  [pictures.assessStep2, '2.身份认证'],
+  [pictures.assessStep3, '3.助力下款'],
 ];
 
 /** The header of the paid assessment path: three pictured steps on a shadow card. */
@@ -52,7 +51,7 @@ export class AssessInfoInput extends AppView<AssessInfoInputProps> {
   static readonly styles = withCommon(own);
   static readonly defaultProps = { position: 0 };
 
-  bg_shadow = picture('assessShadow');
+  bg_shadow = pictures.assessShadow;
 
   /** Step, line, step, line, step: the steps of the list the header holds now. */
   get listData(): AssessStep[] {
@@ -61,8 +60,7 @@ export class AssessInfoInput extends AppView<AssessInfoInputProps> {
       const entry = given[k];
       const position = k + 1;
       // a step the list does not reach keeps its built-in picture and caption
-      if (!isRecord(entry))
-        return { icon: picture(image), describe: desc, position, isline: false };
+      if (!isRecord(entry)) return { icon: image, describe: desc, position, isline: false };
       return { icon: asText(entry.image), describe: asText(entry.desc), position, isline: false };
     });
     const line: AssessStep = { describe: '', icon: '', position: 0, isline: true };

@@ -1,5 +1,5 @@
 import type { StyleTable, VNode } from '@platform/framework';
-import { picture } from '../lib/settings';
+import * as pictures from '../lib/pictures';
 import { AppView } from '../lib/view';
 
 // The note stands apart from the common classes: its table holds only its own three.
@@ -17,7 +17,7 @@ export class DBankEncryption extends AppView {
   static readonly tag = 'bankEncry';
   static readonly styles = styles;
 
-  bank = picture('bankBadge');
+  bank = pictures.bankBadge;
 
   render(): VNode {
     return (

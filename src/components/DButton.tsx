@@ -1,6 +1,6 @@
 import type { Children, StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../lib/common_style';
-import { picture } from '../lib/settings';
+import * as pictures from '../lib/pictures';
 import { AppView } from '../lib/view';
 
 export interface DButtonProps {
@@ -43,8 +43,8 @@ export class DButton extends AppView<DButtonProps> {
     btn_width: 580,
   };
 
-  background_url = picture('btnBackground');
-  background_url_dis = picture('btnBackgroundDisabled');
+  background_url = pictures.btnBackground;
+  background_url_dis = pictures.btnBackgroundDisabled;
 
   label(): string {
     return this.slot().length > 0 ? this.slotText() : (this.props.btn_str ?? '');

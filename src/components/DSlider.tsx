@@ -1,4 +1,4 @@
-import type { Style, StyleTable, VNode } from '@platform/framework';
+import { Slider, type Style, type StyleTable, type VNode } from '@platform/framework';
 import { withCommon } from '../lib/common_style';
 import { asList, asRecord, asText, type Json } from '../lib/reply';
 import { AppView } from '../lib/view';
@@ -54,7 +54,7 @@ export class DSlider extends AppView<DSliderProps> {
     const items = asList(this.props.data);
     const size: Style = { width: units(this.props.width), height: units(this.props.height) };
     return (
-      <slider class={['pos-r', 'size']} autoPlay={true} interval={TURN_MS} style={size}>
+      <Slider class={['pos-r', 'size']} autoPlay={true} interval={TURN_MS} style={size}>
         {items.map((item, index) => this.page(item, index, size))}
         {items.length > 1 ? (
           <indicator
@@ -65,7 +65,7 @@ export class DSlider extends AppView<DSliderProps> {
             itemSelectedColor="#ffffff"
           />
         ) : null}
-      </slider>
+      </Slider>
     );
   }
 }

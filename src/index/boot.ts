@@ -1,5 +1,5 @@
 import { UnitInstance, type Clock, type Environment, type ViewClass } from '@platform/framework';
-import { domModules, domRenderer, installBaseCss } from '@platform/dom';
+import { domRenderer, installBaseCss, pageAnimation, pageFonts } from '@platform/dom';
 import type { HostConfig } from '@platform/host';
 import type { Build } from '../lib/build';
 import { startUnit } from './startup';
@@ -10,7 +10,11 @@ export interface UnitHostSide {
   config: HostConfig;
   env: Environment;
   clock: Clock;
-  /** The host's modules; framework modules it leaves out are the page's own. */
+  /**
+   * The host's modules and the framework's: fetch, toast and alert, navigator, key-value store,
+   * clipboard, console. Font faces and animations act on the page's own document, so the unit
+   * makes those two itself.
+   */
   modules: Record<string, object>;
   /** Told the running unit, so the host can raise results and events on it. */
   attach?(unit: UnitInstance<HostConfig>): void;
@@ -35,7 +39,11 @@ export function bootUnit(path: ScreenPath, view: ViewClass, build: Build): void 
     clock: side.clock,
     renderer,
     root,
-    modules: { ...domModules(win, renderer), ...side.modules },
+    modules: {
+      fonts: pageFonts(win.document),
+      animation: pageAnimation(win, renderer),
+      ...side.modules,
+    },
     ...(side.onError ? { onError: side.onError } : {}),
     ...(side.onUnknownClass ? { onUnknownClass: side.onUnknownClass } : {}),
   });

@@ -1,4 +1,13 @@
-import { picture } from './settings';
+import * as pictures from './pictures';
+
+/** The course pictures, by course id. */
+const ICONS = [
+  pictures.course0,
+  pictures.course1,
+  pictures.course2,
+  pictures.course3,
+  pictures.course4,
+] as const;
 
 /** One course of the built-in catalogue; it travels whole to the course detail and on. */
 export interface CourseRecord {
@@ -17,7 +26,7 @@ function course(
   learners: number,
   money: string,
 ): CourseRecord {
-  return { id, icon: picture(`course${id}`), name, title: `${learners}人正在学习`, money };
+  return { id, icon: ICONS[id], name, title: `${learners}人正在学习`, money };
 }
 
 /**

@@ -1,121 +1,122 @@
-/**
- * The names of the build's pictures. Each build's settings give every name an address; the
- * build reports a name its settings lack.
- */
-export const PICTURE_NAMES = [
-  'loginBanner',
-  'loginInputBackground',
-  'agreeTicked',
-  'agreeUnticked',
-  'iconPhone',
-  'iconSmsCode',
-  'iconPassword',
-  'shadowCodeGroup',
-  'shadowPasswordGroup',
-  'btnBackground',
-  'btnBackgroundDisabled',
-  'bankBadge',
-  'assessStep1',
-  'assessStep2',
-  'assessStep3',
-  'assessShadow',
-  'tabHome',
-  'tabHomeActive',
-  'tabMy',
-  'tabMyActive',
-  'homeBanner',
-  'homeWordsIcon',
-  'homeWordsPicture',
-  'homeCoursesIcon',
-  'course0',
-  'course1',
-  'course2',
-  'course3',
-  'course4',
-  'myHeaderBackground',
-  'myAvatar',
-  'myMenuRedPacket',
-  'myMenuReport',
-  'myItemInfo',
-  'myItemOrders',
-  'myItemBill',
-  'myItemHelp',
-  'myItemService',
-  'myItemAbout',
-  'loanListHeader',
-  'productTopBand',
-  'productMidBand',
-  'productCard1',
-  'productCard2',
-  'productCard3',
-  'productCardMore',
-  'productBadge',
-  'payFailPicture',
-  'payFailButton',
-  'payFailCorner',
-  'payFailMemberHead',
-  'checkPageHeader',
-  'reviewHeader',
-  'reviewStepDone',
-  'reviewStepLast',
-  'reviewWaiting',
-  'helpApplyQuota',
-  'helpLoan',
-  'helpRepayment',
-  'panelCredit',
-  'panelLoan',
-  'shopPicture',
-  'serviceContact',
-  'helpBanner',
-  'helpContactBackground',
-  'helpContactIcon',
-  'answerOpen',
-  'answerClosed',
-  'profileProgress',
-  'memberBanner',
-  'memberBenefits',
-  'noneOrder',
-  'billPicture',
-  'idCardShadow',
-  'assessRing',
-  'reportBanner',
-  'reportPortraitMale',
-  'reportPortraitOther',
-  'reportTitleLeft',
-  'reportTitleRight',
-  'reportCardBackground',
-  'reportScoreBackground',
-  'reportNetworkBackground',
-  'payWechat',
-  'payAlipay',
-  'idCardTipRight',
-  'idCardTipWrong',
-  'idCardFrontSample',
-  'idCardBackSample',
-  'faceIdPicture',
-  'identityHighlight',
-  'identityFace',
-  'securityLock',
-  'personInfoBackground',
-  'locationIcon',
-  'recommendDetailFrame1',
-  'recommendDetailFrame2',
-  'orderArrowGray',
-  'orderArrowGreen',
-  'orderArrowRed',
-  'orderArrowOrange',
-  'orderProgressBackground',
-  'orderCardBackground',
-  'offerLogo1',
-  'offerLogo2',
-  'offerLogo3',
-  'offerLogo4',
-  'offerLogo5',
-  'lenderLogo1',
-  'lenderLogo2',
-  'lenderLogo3',
-  'choiceProductFrame',
-  'choiceTotalsFrame',
-] as const;
+import type { PictureName } from './picture_names';
 
-export type PictureName = (typeof PICTURE_NAMES)[number];
+/**
+ * The build's picture addresses, one constant each, so that a unit carries only the addresses it
+ * draws: read them by name (`pictures.loginBanner`), never by a computed name, which would bring
+ * every address into the unit. A name the settings lack is the empty address.
+ */
+declare const __PICTURES__: Record<PictureName, string>;
+
+export const loginBanner: string = __PICTURES__.loginBanner;
+export const loginInputBackground: string = __PICTURES__.loginInputBackground;
+export const agreeTicked: string = __PICTURES__.agreeTicked;
+export const agreeUnticked: string = __PICTURES__.agreeUnticked;
+export const iconPhone: string = __PICTURES__.iconPhone;
+export const iconSmsCode: string = __PICTURES__.iconSmsCode;
+export const iconPassword: string = __PICTURES__.iconPassword;
+export const shadowCodeGroup: string = __PICTURES__.shadowCodeGroup;
+export const shadowPasswordGroup: string = __PICTURES__.shadowPasswordGroup;
+export const btnBackground: string = __PICTURES__.btnBackground;
+export const btnBackgroundDisabled: string = __PICTURES__.btnBackgroundDisabled;
+export const bankBadge: string = __PICTURES__.bankBadge;
+export const assessStep1: string = __PICTURES__.assessStep1;
+export const assessStep2: string = __PICTURES__.assessStep2;
+export const assessStep3: string = __PICTURES__.assessStep3;
+export const assessShadow: string = __PICTURES__.assessShadow;
+export const tabHome: string = __PICTURES__.tabHome;
+export const tabHomeActive: string = __PICTURES__.tabHomeActive;
+export const tabMy: string = __PICTURES__.tabMy;
+export const tabMyActive: string = __PICTURES__.tabMyActive;
+export const homeBanner: string = __PICTURES__.homeBanner;
+export const homeWordsIcon: string = __PICTURES__.homeWordsIcon;
+export const homeWordsPicture: string = __PICTURES__.homeWordsPicture;
+export const homeCoursesIcon: string = __PICTURES__.homeCoursesIcon;
+export const course0: string = __PICTURES__.course0;
+export const course1: string = __PICTURES__.course1;
+export const course2: string = __PICTURES__.course2;
+export const course3: string = __PICTURES__.course3;
+export const course4: string = __PICTURES__.course4;
+export const myHeaderBackground: string = __PICTURES__.myHeaderBackground;
+export const myAvatar: string = __PICTURES__.myAvatar;
+export const myMenuRedPacket: string = __PICTURES__.myMenuRedPacket;
+export const myMenuReport: string = __PICTURES__.myMenuReport;
+export const myItemInfo: string = __PICTURES__.myItemInfo;
+export const myItemOrders: string = __PICTURES__.myItemOrders;
+export const myItemBill: string = __PICTURES__.myItemBill;
+export const myItemHelp: string = __PICTURES__.myItemHelp;
+export const myItemService: string = __PICTURES__.myItemService;
+export const myItemAbout: string = __PICTURES__.myItemAbout;
+export const loanListHeader: string = __PICTURES__.loanListHeader;
+export const productTopBand: string = __PICTURES__.productTopBand;
+export const productMidBand: string = __PICTURES__.productMidBand;
+export const productCard1: string = __PICTURES__.productCard1;
+export const productCard2: string = __PICTURES__.productCard2;
+export const productCard3: string = __PICTURES__.productCard3;
+export const productCardMore: string = __PICTURES__.productCardMore;
+export const productBadge: string = __PICTURES__.productBadge;
+export const payFailPicture: string = __PICTURES__.payFailPicture;
+export const payFailButton: string = __PICTURES__.payFailButton;
+export const payFailCorner: string = __PICTURES__.payFailCorner;
+export const payFailMemberHead: string = __PICTURES__.payFailMemberHead;
+export const checkPageHeader: string = __PICTURES__.checkPageHeader;
+export const reviewHeader: string = __PICTURES__.reviewHeader;
+export const reviewStepDone: string = __PICTURES__.reviewStepDone;
+export const reviewStepLast: string = __PICTURES__.reviewStepLast;
+export const reviewWaiting: string = __PICTURES__.reviewWaiting;
+export const helpApplyQuota: string = __PICTURES__.helpApplyQuota;
+export const helpLoan: string = __PICTURES__.helpLoan;
+export const helpRepayment: string = __PICTURES__.helpRepayment;
+export const panelCredit: string = __PICTURES__.panelCredit;
+export const panelLoan: string = __PICTURES__.panelLoan;
+export const shopPicture: string = __PICTURES__.shopPicture;
+export const serviceContact: string = __PICTURES__.serviceContact;
+export const helpBanner: string = __PICTURES__.helpBanner;
+export const helpContactBackground: string = __PICTURES__.helpContactBackground;
+export const helpContactIcon: string = __PICTURES__.helpContactIcon;
+export const answerOpen: string = __PICTURES__.answerOpen;
+export const answerClosed: string = __PICTURES__.answerClosed;
+export const profileProgress: string = __PICTURES__.profileProgress;
+export const memberBanner: string = __PICTURES__.memberBanner;
+export const memberBenefits: string = __PICTURES__.memberBenefits;
+export const noneOrder: string = __PICTURES__.noneOrder;
+export const billPicture: string = __PICTURES__.billPicture;
+export const idCardShadow: string = __PICTURES__.idCardShadow;
+export const assessRing: string = __PICTURES__.assessRing;
+export const reportBanner: string = __PICTURES__.reportBanner;
+export const reportPortraitMale: string = __PICTURES__.reportPortraitMale;
+export const reportPortraitOther: string = __PICTURES__.reportPortraitOther;
+export const reportTitleLeft: string = __PICTURES__.reportTitleLeft;
+export const reportTitleRight: string = __PICTURES__.reportTitleRight;
+export const reportCardBackground: string = __PICTURES__.reportCardBackground;
+export const reportScoreBackground: string = __PICTURES__.reportScoreBackground;
+export const reportNetworkBackground: string = __PICTURES__.reportNetworkBackground;
+export const payWechat: string = __PICTURES__.payWechat;
+export const payAlipay: string = __PICTURES__.payAlipay;
+export const idCardTipRight: string = __PICTURES__.idCardTipRight;
+export const idCardTipWrong: string = __PICTURES__.idCardTipWrong;
+export const idCardFrontSample: string = __PICTURES__.idCardFrontSample;
+export const idCardBackSample: string = __PICTURES__.idCardBackSample;
+export const faceIdPicture: string = __PICTURES__.faceIdPicture;
+export const identityHighlight: string = __PICTURES__.identityHighlight;
+export const identityFace: string = __PICTURES__.identityFace;
+export const securityLock: string = __PICTURES__.securityLock;
+export const personInfoBackground: string = __PICTURES__.personInfoBackground;
+export const locationIcon: string = __PICTURES__.locationIcon;
+export const recommendDetailFrame1: string = __PICTURES__.recommendDetailFrame1;
+export const recommendDetailFrame2: string = __PICTURES__.recommendDetailFrame2;
+export const orderArrowGray: string = __PICTURES__.orderArrowGray;
+export const orderArrowGreen: string = __PICTURES__.orderArrowGreen;
+export const orderArrowRed: string = __PICTURES__.orderArrowRed;
+export const orderArrowOrange: string = __PICTURES__.orderArrowOrange;
+export const orderProgressBackground: string = __PICTURES__.orderProgressBackground;
+export const orderCardBackground: string = __PICTURES__.orderCardBackground;
+export const offerLogo1: string = __PICTURES__.offerLogo1;
+export const offerLogo2: string = __PICTURES__.offerLogo2;
+export const offerLogo3: string = __PICTURES__.offerLogo3;
+export const offerLogo4: string = __PICTURES__.offerLogo4;
+export const offerLogo5: string = __PICTURES__.offerLogo5;
+export const lenderLogo1: string = __PICTURES__.lenderLogo1;
+export const lenderLogo2: string = __PICTURES__.lenderLogo2;
+export const lenderLogo3: string = __PICTURES__.lenderLogo3;
+export const choiceProductFrame: string = __PICTURES__.choiceProductFrame;
+export const choiceTotalsFrame: string = __PICTURES__.choiceTotalsFrame;

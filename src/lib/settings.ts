@@ -1,5 +1,3 @@
-import type { PictureName } from './pictures';
-
 /** Values that come from the build's settings, never from this source. */
 export interface BuildSettings {
   /** Host name of the build's API server (the configuration record's `url`). */
@@ -26,7 +24,7 @@ export interface BuildSettings {
   contactsMobile: string;
   /** The assessment checkout's order number: two capital letters, a hyphen and six digits. */
   orderNumber: string;
-  /** Picture addresses by name. */
+  /** Picture addresses by name (`lib/pictures.ts` reads each as a constant of its own). */
   images: Record<string, string>;
 }
 
@@ -44,7 +42,6 @@ declare const __REFUND_MAILBOX__: string;
 declare const __DEBUG_PHONES__: string;
 declare const __CONTACTS_MOBILE__: string;
 declare const __ORDER_NUMBER__: string;
-declare const __IMAGES__: Record<string, string>;
 
 export const apiHostName: string = __API_HOST_NAME__;
 export const iconFontUrl: string = __ICON_FONT_URL__;
@@ -58,7 +55,6 @@ export const refundMailbox: string = __REFUND_MAILBOX__;
 const debugPhoneList: string = __DEBUG_PHONES__;
 export const contactsMobile: string = __CONTACTS_MOBILE__;
 export const orderNumber: string = __ORDER_NUMBER__;
-const images: Record<string, string> = __IMAGES__;
 
 /** The numbers for which the about screen switches its debug flag on. */
 export function debugPhones(): string[] {
@@ -66,9 +62,4 @@ export function debugPhones(): string[] {
     .split(',')
     .map((n) => n.trim())
     .filter((n) => n !== '');
-}
-
-/** A picture address of the build; empty when the build names none. */
-export function picture(name: PictureName): string {
-  return images[name] ?? '';
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { envelope, openScreen, type OpenedScreen } from '../support';
 
 const CHECK = 'evaluate/check';
@@ -56,9 +56,9 @@ describe('assessment offer', () => {
     expect(s.opened()).toEqual([]);
     expect(stepCaptions(s)).toEqual(['1.评估', '2.身份认证', '3.助力下款']);
     expect(stepPictures(s)).toEqual([
-      picture('assessStep1'),
-      picture('assessStep2'),
-      picture('assessStep3'),
+      pictures.assessStep1,
+      pictures.assessStep2,
+      pictures.assessStep3,
     ]);
     expect(s.page.has('评估助力下款')).toBe(true);
     expect(cards(s)).toEqual(DEFAULT_CARDS);

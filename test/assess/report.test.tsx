@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPage, ServiceReply } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { envelope, openScreen } from '../support';
 
 const GET_REPORT = 'evaluate/get-report';
@@ -54,7 +54,7 @@ const DEFAULT_COUNTERS = [
 ];
 
 const DEFAULTS = {
-  portrait: picture('reportPortraitMale'),
+  portrait: pictures.reportPortraitMale,
   name: '',
   age: '0岁',
   card: ['', '', '', ''],
@@ -66,7 +66,7 @@ const DEFAULTS = {
 };
 
 type Seen = ReturnType<typeof shown>;
-const OTHER_PORTRAIT = picture('reportPortraitOther');
+const OTHER_PORTRAIT = pictures.reportPortraitOther;
 
 const withData = (change: Record<string, unknown>) => envelope(200, { ...REPORT, ...change });
 const network = (groups: Record<string, unknown>) =>
@@ -139,7 +139,7 @@ describe.each(['my/Evaluation', 'my/EvaluationData'] as const)('%s', (path) => {
       'a user record without age: "岁" alone, and every field it lacks empty',
       user({ sex: '男', username: '王' }),
       (seen) => [seen.portrait, seen.name, seen.age, seen.card],
-      [picture('reportPortraitMale'), '王', '岁', ['', '', '', '']],
+      [pictures.reportPortraitMale, '王', '岁', ['', '', '', '']],
     ],
     [
       'an empty risk_detail shows "--", the other texts unchanged',

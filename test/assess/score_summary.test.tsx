@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { envelope, openScreen } from '../support';
 
 const GET_SCORE = 'evaluate/get-score';
@@ -26,7 +26,7 @@ describe('my/Assess', () => {
       ['GET', `http://api.test/${GET_SCORE}`],
     ]);
     expect(ring(s)).toEqual(['686', '分']);
-    expect(s.page.byClass('progress-img').props.src).toBe(picture('assessRing'));
+    expect(s.page.byClass('progress-img').props.src).toBe(pictures.assessRing);
     for (const text of ['信用良好', '按时还款可以提升评分', '查看评估报告'])
       expect(s.page.has(text)).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Platform, ServiceReply } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import type { ScreenPath } from '../../src/lib/types';
 import { IdentityInfoInput } from '../../src/page/auth/IdentityInfoInput';
 import { answerCall, envelope, instanceOf, openScreen, type OpenedScreen } from '../support';
@@ -117,7 +117,7 @@ describe('auth/FaceId', () => {
     const s = openScreen('auth/FaceId');
     expect(s.page.title).toBe('面部识别');
     expect(s.page.find(/刚刚成功借款4000元$/).text).toMatch(/^1[3-9]\d\*{4}\d{4}刚刚/);
-    expect(s.page.byClass('face-picture').props.src).toBe(picture('faceIdPicture'));
+    expect(s.page.byClass('face-picture').props.src).toBe(pictures.faceIdPicture);
   });
 });
 
@@ -156,9 +156,9 @@ describe('auth/IdentityInfoInput', () => {
     s.tap('点击开始识别反面（国徽面）');
     const shown = s.page.allByClass('card-picture').map((n) => n.props.src);
     expect(shown).toEqual([
-      picture('idCardFrontSample'),
+      pictures.idCardFrontSample,
       'http://host.test/captured-back.jpg',
-      picture('identityFace'),
+      pictures.identityFace,
     ]);
   });
 });

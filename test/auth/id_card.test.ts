@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
-import { contactsMobile, picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
+import { contactsMobile } from '../../src/lib/settings';
 import { envelope, openScreen, passGuard, type ScreenOptions } from '../support';
 
 const NAME = '张三';
@@ -29,7 +30,7 @@ describe('identity entry: the screen and its guard', () => {
   it('sets its title, shows the panel picture and counts the label down on the host clock', () => {
     const s = openIdCard();
     expect(s.page.title).toBe('绑定身份证');
-    expect(s.page.byClass('panel-bg').props.src).toBe(picture('idCardShadow'));
+    expect(s.page.byClass('panel-bg').props.src).toBe(pictures.idCardShadow);
     const seen: string[] = [];
     for (let t = 0; t <= 5; t++) {
       seen.push(label(s));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Platform, ServiceReply } from '@platform/sim';
 import { IdCardback } from '../../src/page/auth/IdCardback';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { envelope, instanceOf, openScreen, type OpenedScreen } from '../support';
 import {
   BACK,
@@ -44,19 +44,20 @@ function confirm(s: Recognition): void {
 }
 
 const dialogShown = (s: OpenedScreen) => s.page.has('扫描信息');
-const pictures = (s: OpenedScreen) => s.page.allByClass('side-picture').map((n) => n.props.src);
+const drawnPictures = (s: OpenedScreen) =>
+  s.page.allByClass('side-picture').map((n) => n.props.src);
 
 describe('ID card recognition: before the save', () => {
   it('sets its title; a captured picture replaces the sample, an answer without one keeps it', () => {
     const s = openRecognition();
     expect(s.page.title).toBe('身份认证');
-    expect(pictures(s)).toEqual([picture('idCardFrontSample'), picture('idCardBackSample')]);
+    expect(drawnPictures(s)).toEqual([pictures.idCardFrontSample, pictures.idCardBackSample]);
     s.capture('back', backAnswer());
-    expect(pictures(s)).toEqual([picture('idCardFrontSample'), BACK_PICTURE]);
+    expect(drawnPictures(s)).toEqual([pictures.idCardFrontSample, BACK_PICTURE]);
     s.capture('front', frontAnswer({ ...FRONT }, ''));
-    expect(pictures(s)).toEqual([picture('idCardFrontSample'), BACK_PICTURE]);
+    expect(drawnPictures(s)).toEqual([pictures.idCardFrontSample, BACK_PICTURE]);
     s.capture('front', frontAnswer());
-    expect(pictures(s)).toEqual([FRONT_PICTURE, BACK_PICTURE]);
+    expect(drawnPictures(s)).toEqual([FRONT_PICTURE, BACK_PICTURE]);
   });
 
   it.each<[string, string[]]>([

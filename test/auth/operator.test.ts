@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { openScreen } from '../support';
 
 describe('carrier step', () => {
@@ -39,8 +39,8 @@ describe('ID photo help', () => {
     const s = openScreen('auth/IdCardTip');
     expect(s.page.title).toBe('认证提示');
     expect(s.page.byKind('image').map((n) => n.props.src)).toEqual([
-      picture('idCardTipRight'),
-      picture('idCardTipWrong'),
+      pictures.idCardTipRight,
+      pictures.idCardTipWrong,
     ]);
     expect(s.page.text().split('\n')).toEqual([
       '[正确示例]',

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { PictureName } from '../../src/lib/pictures';
+import { PICTURE_NAMES } from '../../src/lib/picture_names';
 import { describe, expect, it } from 'vitest';
-import { iconFontUrl, picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
+import { iconFontUrl } from '../../src/lib/settings';
 
 const devRoot = fileURLToPath(new URL('../../dev', import.meta.url));
 const file = (address: string) => readFileSync(`${devRoot}${address}`);
@@ -41,17 +42,19 @@ function mappedCodePoints(font: Buffer): Set<number> {
 }
 
 describe('development assets', () => {
-  it.each<PictureName>([
-    'btnBackground',
-    'btnBackgroundDisabled',
-    'bankBadge',
-    'assessStep1',
-    'assessStep2',
-    'assessStep3',
-    'assessShadow',
-  ])('has a picture file behind the setting %s', (name) => {
-    const bytes = file(picture(name));
-    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  const addressed = (ending: string) =>
+    PICTURE_NAMES.filter((name) => pictures[name].endsWith(ending));
+
+  it('gives every picture setting a PNG or an SVG file', () => {
+    expect(addressed('.png').length + addressed('.svg').length).toBe(PICTURE_NAMES.length);
+  });
+
+  it.each(addressed('.png'))('has a PNG file behind the setting %s', (name) => {
+    expect(file(pictures[name]).subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+
+  it.each(addressed('.svg'))('has an SVG file behind the setting %s', (name) => {
+    expect(file(pictures[name]).toString('utf8')).toContain('<svg');
   });
 
   it('has an icon font with a glyph at each code point the icon classes draw', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VNode } from '@platform/framework';
 import { DButton, type DButtonProps } from '../../src/components/DButton';
 import { withCommon } from '../../src/lib/common_style';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { AppView } from '../../src/lib/view';
 import { openScreen } from '../support';
 
@@ -62,7 +62,7 @@ describe('DButton', () => {
   ] as const)('%s: white label over the picture, anchored top left', (_, props, image, width) => {
     const page = open(props);
     const [bg] = page.byKind('image');
-    expect(bg?.props.src).toBe(picture(image));
+    expect(bg?.props.src).toBe(pictures[image]);
     expect(bg?.props.src).not.toBe('');
     expect(bg?.style).toMatchObject({ position: 'absolute', top: 0, left: 0, width, height: 96 });
     const label = page.find('确认');

@@ -8,7 +8,7 @@ import {
 } from '../../src/components/AssessInfoInput';
 import { DInfoInput, type DInfoInputProps } from '../../src/components/DInfoInput';
 import { withCommon } from '../../src/lib/common_style';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { AppView } from '../../src/lib/view';
 import { openScreen } from '../support';
 
@@ -88,7 +88,7 @@ function captions(page: { byClass(c: string): MemoryNode }) {
     .map((n) => n.text);
 }
 
-function pictures(page: { byKind(k: string): MemoryNode[] }) {
+function drawnPictures(page: { byKind(k: string): MemoryNode[] }) {
   return page
     .byKind('image')
     .slice(1)
@@ -101,10 +101,12 @@ describe('AssessInfoInput', () => {
   it('draws the built-in steps on the shadow card, none of them current', () => {
     const { page } = headerScreen(draw);
     expect(captions(page)).toEqual(['1.评估', '2.身份认证', '3.助力下款']);
-    expect(pictures(page)).toEqual(
-      (['assessStep1', 'assessStep2', 'assessStep3'] as const).map((n) => picture(n)),
-    );
-    expect(page.byKind('image')[0]?.props.src).toBe(picture('assessShadow'));
+    expect(drawnPictures(page)).toEqual([
+      pictures.assessStep1,
+      pictures.assessStep2,
+      pictures.assessStep3,
+    ]);
+    expect(page.byKind('image')[0]?.props.src).toBe(pictures.assessShadow);
     for (const c of captions(page) ?? []) expect(page.find(c).style).toMatchObject(off);
   });
 
@@ -117,9 +119,11 @@ describe('AssessInfoInput', () => {
     set({ position });
     const steps = ['1.评估', '2.身份认证', '3.助力下款'];
     steps.forEach((c, i) => expect(page.find(c).style).toMatchObject(looks[i] ?? {}));
-    expect(pictures(page)).toEqual(
-      (['assessStep1', 'assessStep2', 'assessStep3'] as const).map((n) => picture(n)),
-    );
+    expect(drawnPictures(page)).toEqual([
+      pictures.assessStep1,
+      pictures.assessStep2,
+      pictures.assessStep3,
+    ]);
   });
 
   const list = (n: number, tag: string): StepEntry[] =>
@@ -131,7 +135,7 @@ describe('AssessInfoInput', () => {
     expect(captions(page)).toEqual(['a0', 'a1', 'a2']);
     set({ position: 2, imagelist: list(4, 'b') });
     expect(captions(page)).toEqual(['b0', 'b1', 'b2']);
-    expect(pictures(page)).toEqual(['/p/b0.png', '/p/b1.png', '/p/b2.png']);
+    expect(drawnPictures(page)).toEqual(['/p/b0.png', '/p/b1.png', '/p/b2.png']);
     expect(page.find('b1').style).toMatchObject(on);
   });
 
@@ -139,7 +143,7 @@ describe('AssessInfoInput', () => {
     const { page, set } = headerScreen(draw);
     set({ imagelist: list(1, 'c') });
     expect(captions(page)).toEqual(['c0', '2.身份认证', '3.助力下款']);
-    expect(pictures(page).slice(1)).toEqual([picture('assessStep2'), picture('assessStep3')]);
+    expect(drawnPictures(page).slice(1)).toEqual([pictures.assessStep2, pictures.assessStep3]);
   });
 
   it('lays the five cells out from 35 to 695 of the 750-wide header', () => {

@@ -49,7 +49,7 @@ function open(props: DSliderProps) {
 
 describe('DSlider', () => {
   it('shows three pictures one at a time, turning every 3000 ms and wrapping to the first', () => {
-    const { host, page, band, shown } = open({ data: banners(3) });
+    const { host, page, shown } = open({ data: banners(3) });
     expect(page.byKind('image').map((n) => n.props.src)).toEqual(
       banners(3).map((b) => b.image_url),
     );
@@ -63,7 +63,11 @@ describe('DSlider', () => {
     expect(indicatorDots(dots)).toEqual({ count: 3, current: 1 });
     host.advance(6000);
     expect(shown()).toBe('/banner/1.png');
-    expect(band().props).toMatchObject({ autoPlay: true, interval: 3000 });
+    // past the wrap the period stays 3000 ms
+    host.advance(2999);
+    expect(shown()).toBe('/banner/1.png');
+    host.advance(1);
+    expect(shown()).toBe('/banner/2.png');
   });
 
   it('hands back the tapped record and its index', () => {

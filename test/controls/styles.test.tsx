@@ -6,7 +6,7 @@ import { DFloater } from '../../src/components/DFloater';
 import { App } from '../../src/index/App';
 import { APART_UNIT, apartTheme, mainTheme } from '../../src/lib/build';
 import { commonStyles, withCommon } from '../../src/lib/common_style';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { AppView } from '../../src/lib/view';
 import { openScreen } from '../support';
 
@@ -159,7 +159,7 @@ describe('DBankEncryption', () => {
       bottom: 40,
     });
     const [badge] = page.byKind('image');
-    expect(badge?.props.src).toBe(picture('bankBadge'));
+    expect(badge?.props.src).toBe(pictures.bankBadge);
     expect(badge?.style).toMatchObject({ width: 30, height: 30, marginTop: 22, marginRight: 10 });
   });
 });

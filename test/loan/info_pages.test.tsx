@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { all, type MemoryNode } from '@platform/memory';
 import type { HostPage } from '@platform/sim';
-import type { PictureName } from '../../src/lib/pictures';
-import { picture } from '../../src/lib/settings';
+import type { PictureName } from '../../src/lib/picture_names';
+import * as pictures from '../../src/lib/pictures';
 import type { ScreenPath } from '../../src/lib/types';
 import { openScreen } from '../support';
 
@@ -19,8 +19,8 @@ describe('course list', () => {
       icon: row.children[1]?.children[0]?.props.src,
     }));
     expect(rows).toEqual([
-      { name: '阅读-绘本精读（中班）', title: '53184人正在学习', icon: picture('course0') },
-      { name: '阅读-绘本精读（大班）', title: '15221人正在学习', icon: picture('course1') },
+      { name: '阅读-绘本精读（中班）', title: '53184人正在学习', icon: pictures.course0 },
+      { name: '阅读-绘本精读（大班）', title: '15221人正在学习', icon: pictures.course1 },
     ]);
     expect(page.allByClass('three-underline')).toHaveLength(2);
     expect(page.text()).not.toMatch(/￥/);
@@ -47,7 +47,7 @@ describe('information pages', () => {
       expect(scroller?.parent?.classes).toEqual(['container']);
       const images = page.byKind('image');
       expect(images.map((i) => [i.parent, i.props.src, i.style.width, i.style.height])).toEqual([
-        [scroller, picture(name), 750, height],
+        [scroller, pictures[name], 750, height],
       ]);
       expect(tappable(page)).toEqual([]);
     },
@@ -57,7 +57,7 @@ describe('information pages', () => {
     const { page } = openScreen('auth/ShoppingCenter');
     expect(page.title).toBe('Selbra商城');
     expect(page.byKind('image').map((i) => [i.props.src, i.style.height])).toEqual([
-      [picture('shopPicture'), 460],
+      [pictures.shopPicture, 460],
     ]);
     expect(page.find('更多功能正在开发中').style).toMatchObject({ width: 400, height: 80 });
     expect(page.find('敬请期待...').classes).toEqual(['fs-32', 'c-theme']);

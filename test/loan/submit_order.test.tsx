@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VNode } from '@platform/framework';
 import type { HostPage } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { REVIEW_STEPS, SubmitOrder } from '../../src/page/auth/SubmitOrder';
 import { AppView } from '../../src/lib/view';
 import { instanceOf, openScreen } from '../support';
@@ -33,12 +33,12 @@ function steps(page: HostPage) {
 }
 
 const done = (i: number) => ({
-  marker: picture(i === 3 ? 'reviewStepLast' : 'reviewStepDone'),
+  marker: i === 3 ? pictures.reviewStepLast : pictures.reviewStepDone,
   title: REVIEW_STEPS[i]?.title,
   under: REVIEW_STEPS[i]?.desc,
 });
 const waiting = (i: number) => ({
-  marker: picture('reviewWaiting'),
+  marker: pictures.reviewWaiting,
   title: REVIEW_STEPS[i]?.title,
   under: '等待中...',
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPage, SimHost } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import {
   envelope,
   imageBeside,
@@ -41,14 +41,14 @@ describe('sign-in: the start guard', () => {
       seen.push([signInLabel(page), buttonPicture(page)]);
       if (s < 5) host.advance(1000);
     }
-    const off = picture('btnBackgroundDisabled');
+    const off = pictures.btnBackgroundDisabled;
     expect(seen).toEqual([
       [COUNTING(5), off],
       [COUNTING(4), off],
       [COUNTING(3), off],
       [COUNTING(2), off],
       [COUNTING(1), off],
-      [READY, picture('btnBackground')],
+      [READY, pictures.btnBackground],
     ]);
     host.advance(1000);
     expect(host.clock.pending).toBe(0);
@@ -322,24 +322,24 @@ describe('sign-in: agreement, tabs and the stored number', () => {
       replies: { 'user/login': { hang: true } },
     });
     passGuard(host);
-    expect(box(page)).toBe(picture('agreeUnticked'));
+    expect(box(page)).toBe(pictures.agreeUnticked);
     fillSms(page);
     pressSignIn(page);
-    expect(box(page)).toBe(picture('agreeTicked'));
+    expect(box(page)).toBe(pictures.agreeTicked);
     expect(sent('user/login')).toHaveLength(1);
   });
 
   it('the row flips the box; the agreement link opens the page and leaves the box', () => {
     const { page, opened } = openScreen('login/Login');
     page.tap('我已阅读并同意');
-    expect(box(page)).toBe(picture('agreeTicked'));
+    expect(box(page)).toBe(pictures.agreeTicked);
     page.tap('《用户注册协议》');
-    expect(box(page)).toBe(picture('agreeTicked'));
+    expect(box(page)).toBe(pictures.agreeTicked);
     expect(opened()).toEqual([
       ['openNative', 'WebView', JSON.stringify({ url: 'http://api.test/html/register.html' })],
     ]);
     page.tap(imageBeside(page, '我已阅读并同意'));
-    expect(box(page)).toBe(picture('agreeUnticked'));
+    expect(box(page)).toBe(pictures.agreeUnticked);
   });
 
   it('switching tabs keeps the typed code and password; "忘记密码" opens recovery', () => {

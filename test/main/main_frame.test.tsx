@@ -2,7 +2,7 @@ import type { MemoryNode } from '@platform/memory';
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
 import { mainTheme } from '../../src/lib/build';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { envelope, imageBeside, openScreen } from '../support';
 
 function openMain(update: ServiceReply = envelope(200, { app: { status: 1 } })) {
@@ -34,7 +34,7 @@ describe('main frame at start', () => {
     expect(page.find('首页').style.color).toBe(SELECTED);
     expect(page.find('我的').style.color).toBe(UNSELECTED);
     const icons = ['首页', '我的'].map((tab) => imageBeside(page, tab).props.src);
-    expect(icons).toEqual([picture('tabHomeActive'), picture('tabMy')]);
+    expect(icons).toEqual([pictures.tabHomeActive, pictures.tabMy]);
     expect(
       page.allByClass('xuanfu-android').filter((n) => n.style.display !== 'none'),
     ).toHaveLength(1);

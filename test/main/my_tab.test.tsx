@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MemoryNode } from '@platform/memory';
 import { My } from '../../src/components/tab/My';
 import { apartBuild } from '../../src/lib/build';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { imageBeside, instanceOf, openScreen } from '../support';
 
 /** The main frame on its "my" tab, with the sign-in it opened at start left out of `opened`. */
@@ -19,7 +19,7 @@ describe('my tab', () => {
   it('invites to sign in: the avatar, the text and the row open the sign-in, once per tap', () => {
     const { page, targets } = openMyTab();
     const avatar = imageBeside(page, '登录/注册');
-    expect(avatar.props.src).toBe(picture('myAvatar'));
+    expect(avatar.props.src).toBe(pictures.myAvatar);
     page.tap('登录/注册');
     page.tap(avatar);
     page.tap(avatar.parent as MemoryNode); // the whole row

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPage } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { envelope, openScreen, type Reply } from '../support';
 
 const START = envelope(200, { company_phone: '4001234567' });
@@ -39,7 +39,7 @@ describe('customer service centre', () => {
   ] as [string, Reply][])('after %s the built-in content shows', (_n, reply) => {
     const { page } = open(reply);
     expect(page.byClass('header').props.src).toBe('');
-    expect(contact(page)).toEqual([picture('serviceContact'), '服务时间', '工作日 9:30-18:30']);
+    expect(contact(page)).toEqual([pictures.serviceContact, '服务时间', '工作日 9:30-18:30']);
   });
 
   it.each([

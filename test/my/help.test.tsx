@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { HostPage } from '@platform/sim';
 import { helpQuestions } from '../../src/page/my/Help';
 import { refundQuestions } from '../../src/page/my/Repayment';
-import { picture, refundMailbox } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
+import { refundMailbox } from '../../src/lib/settings';
 import { envelope, imageBeside, openScreen, type Reply } from '../support';
 
 const START = envelope(200, { company_phone: '4001234567' });
@@ -10,7 +11,7 @@ const CONTACT = envelope(200, { body: { title: '在线客服', desc: '每天 9:0
 
 const questionsOf = (list: ReturnType<typeof helpQuestions>) => list[0]?.data ?? [];
 const isOpen = (page: HostPage, title: string) =>
-  imageBeside(page, title).props.src === picture('answerOpen');
+  imageBeside(page, title).props.src === pictures.answerOpen;
 
 describe('refund help, in the unit built apart', () => {
   const open = (platform: 'android' | 'iOS' = 'android') =>
@@ -132,7 +133,7 @@ describe('help centre', () => {
         '',
         '',
       ]);
-      expect(page.byClass('contact-icon').props.src).toBe(picture('helpContactIcon'));
+      expect(page.byClass('contact-icon').props.src).toBe(pictures.helpContactIcon);
       expect(page.has(questionsOf(helpQuestions())[0]?.title as string)).toBe(true);
       page.tap(box);
       expect(host.callDialogs).toEqual([['4001234567', 'phone', 'CallService']]);

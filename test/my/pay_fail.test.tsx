@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allByKind, type MemoryNode } from '@platform/memory';
 import type { ServiceReply } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import * as loans from './loan_products';
 
 const PARTNERS = loans.products('伙伴', 6);
@@ -23,7 +23,7 @@ function openFailure(replies: Record<string, ServiceReply> = {}) {
   const partnerRows = () => rows().filter((row) => !row[0]?.startsWith('通道'));
   const memberRows = () => rows().filter((row) => row[0]?.startsWith('通道'));
   const pictureButton = () => {
-    const image = s.page.byKind('image').find((i) => i.props.src === picture('payFailButton'));
+    const image = s.page.byKind('image').find((i) => i.props.src === pictures.payFailButton);
     if (!image) throw new Error('no picture button');
     return image;
   };
@@ -135,7 +135,7 @@ describe('card binding failure: rows', () => {
     for (const button of page.findAll('立即申请')) page.tap(button);
     for (const text of ['伙伴1号', '伙伴1说明', '1000', '0.01%'])
       expect(() => page.tap(text), text).toThrow(/nothing takes a tap/);
-    const corner = page.byKind('image').find((i) => i.props.src === picture('payFailCorner'));
+    const corner = page.byKind('image').find((i) => i.props.src === pictures.payFailCorner);
     expect(() => page.tap(corner as MemoryNode)).toThrow(/nothing takes a tap/);
     expect(loans.webPages(opened())).toEqual([PARTNERS[0]?.link, ofService.link]);
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryNode } from '@platform/memory';
 import type { ServiceReply } from '@platform/sim';
-import type { PictureName } from '../../src/lib/pictures';
-import { picture } from '../../src/lib/settings';
+import type { PictureName } from '../../src/lib/picture_names';
+import * as pictures from '../../src/lib/pictures';
 import * as loans from './loan_products';
 
 const MEMBERS = loans.products('会员', 5);
@@ -23,7 +23,7 @@ function openProducts(reply: ServiceReply = loans.listReply(MEMBERS)) {
   return { ...s, cards, cardPictures };
 }
 
-const backgrounds = (...names: PictureName[]) => names.map(picture);
+const backgrounds = (...names: PictureName[]) => names.map((name) => pictures[name]);
 
 describe('member product recommendation', () => {
   it('asks once for the member products and draws every one, in order, as a card', () => {
@@ -51,7 +51,7 @@ describe('member product recommendation', () => {
     const list = MEMBERS.slice(0, count);
     const { cardPictures } = openProducts(loans.listReply(list));
     expect(cardPictures()).toEqual(
-      list.map((p, i) => [expected[i], p.icon, picture('productBadge')]),
+      list.map((p, i) => [expected[i], p.icon, pictures.productBadge]),
     );
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { envelope, openScreen, type Reply } from '../support';
 
 const IMAGE = '/red-packet.png';
@@ -59,8 +59,8 @@ describe('membership benefits', () => {
     expect(sent('order/get-list').map((r) => [r.method, r.paramList])).toEqual([['POST', []]]);
     expect(host.loadingShown).toContain('请求数据中...');
     expect(page.byKind('image').map((i) => i.props.src)).toEqual([
-      picture('memberBanner'),
-      picture('memberBenefits'),
+      pictures.memberBanner,
+      pictures.memberBenefits,
     ]);
     expect(page.has('专属服务·超值权益礼包')).toBe(true);
     page.tap('点击领取');

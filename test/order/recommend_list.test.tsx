@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
-import {
-  picture,
-  reportSiteBase,
-  serviceApiBase,
-  serviceTestApiBase,
-} from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
+import { reportSiteBase, serviceApiBase, serviceTestApiBase } from '../../src/lib/settings';
 import { RecommendList } from '../../src/page/auth/RecommendList';
 import { envelope, instanceOf, openScreen, type Reply } from '../support';
 
@@ -41,10 +37,10 @@ function steps(s: Opened): string[] {
 }
 
 const ARROW_COLOURS: Record<string, string> = {
-  [picture('orderArrowGray')]: 'gray',
-  [picture('orderArrowGreen')]: 'green',
-  [picture('orderArrowRed')]: 'red',
-  [picture('orderArrowOrange')]: 'orange',
+  [pictures.orderArrowGray]: 'gray',
+  [pictures.orderArrowGreen]: 'green',
+  [pictures.orderArrowRed]: 'red',
+  [pictures.orderArrowOrange]: 'orange',
 };
 
 function arrows(s: Opened): string[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  Slider,
   UnitInstance,
   View,
   type StyleTable,
@@ -321,7 +322,7 @@ describe('view kernel: the paging element', () => {
       return (
         <view>
           {this.shown ? (
-            <slider
+            <Slider
               autoPlay={true}
               interval={1000}
               index={this.index}
@@ -333,7 +334,7 @@ describe('view kernel: the paging element', () => {
                 </view>
               ))}
               <indicator />
-            </slider>
+            </Slider>
           ) : null}
         </view>
       );
@@ -392,5 +393,32 @@ describe('view kernel: the paging element', () => {
     const pending = clock.pending;
     set({ shown: false });
     expect(clock.pending).toBe(pending - 1);
+  });
+
+  it('a bare slider element shows the page its index names, the first where it has none, and turns by nothing', () => {
+    let index = 1;
+    class Bare extends View {
+      render() {
+        return (
+          <slider index={index}>
+            <view>
+              <text>a</text>
+            </view>
+            <view>
+              <text>b</text>
+            </view>
+            <indicator />
+          </slider>
+        );
+      }
+    }
+    const { unit, root, clock } = bareUnit();
+    unit.mount(Bare, {});
+    const dots = () => indicatorDots(allByKind(root, 'indicator')[0] as MemoryNode);
+    expect(dots()).toEqual({ count: 2, current: 1 });
+    unit.turn(() => (index = 2));
+    expect(dots()).toEqual({ count: 2, current: 0 });
+    expect(clock.pending).toBe(0);
+    expect(() => swipe(allByKind(root, 'slider')[0] as MemoryNode, 1)).toThrow(/does not page/);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryNode } from '@platform/memory';
 import type { ServiceReply } from '@platform/sim';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import { envelope, openScreen, type OpenedScreen } from '../support';
 
 const DETAIL = 'recommend/get-detail';
@@ -33,12 +33,12 @@ const texts = (node: MemoryNode): string[] =>
 /** The texts of the first block's lines, and of its two figures. */
 const lines = (s: OpenedScreen) => texts(s.page.byClass('lines'));
 const figures = (s: OpenedScreen) => s.page.allByClass('figure').map(texts);
-const pictures = (s: OpenedScreen) => s.page.byKind('image').map((n) => n.props.src);
+const drawnPictures = (s: OpenedScreen) => s.page.byKind('image').map((n) => n.props.src);
 /** The pictures in order: each frame, then the reply's picture in its block. */
 const framed = (oval: string, process: string) => [
-  picture('recommendDetailFrame1'),
+  pictures.recommendDetailFrame1,
   oval,
-  picture('recommendDetailFrame2'),
+  pictures.recommendDetailFrame2,
   process,
 ];
 
@@ -63,7 +63,7 @@ describe('recommended product detail', () => {
     ]);
     expect(lines(s)).toEqual(['日息低至0.03%', '最快30分钟到账', '资料齐全', '随借随还']);
     expect(s.page.has('产品介绍') && s.page.has('面向信用良好的用户')).toBe(true);
-    expect(pictures(s)).toEqual(
+    expect(drawnPictures(s)).toEqual(
       framed('https://img.test/oval.png', 'https://img.test/process.png'),
     );
     expect(s.page.has('审核流程')).toBe(true);
@@ -88,7 +88,7 @@ describe('recommended product detail', () => {
       ['', ''],
     ]);
     expect(lines(s)).toEqual(['', '', '', '']);
-    expect(pictures(s)).toEqual(framed('', ''));
+    expect(drawnPictures(s)).toEqual(framed('', ''));
     expect(s.page.has('审核流程')).toBe(true);
     expect(s.opened()).toEqual([]);
   });

@@ -83,6 +83,15 @@ describe('build', () => {
     expect(unit).toContain('/assets/iconfont.ttf');
   });
 
+  it('puts into each unit the picture addresses its screen draws, and no other', () => {
+    const unit = (path: string) => readFileSync(`${result.outDir}/units/${path}.js`, 'utf8');
+    const { loginBanner, shopPicture } = loadSettings({ production: false }).images;
+    expect(unit('login/Login')).toContain(JSON.stringify(loginBanner));
+    expect(unit('auth/ShoppingCenter')).toContain(JSON.stringify(shopPicture));
+    expect(unit('auth/ShoppingCenter')).not.toContain(JSON.stringify(loginBanner));
+    expect(unit('agreement/withhold')).not.toMatch(/"\/assets\/(?!iconfont|floater)/);
+  });
+
   it('puts the SMS secret into the bundles that sign "user/code", and into no other', () => {
     const bundles = filesUnder(result.outDir).filter((f) => f.endsWith('.js'));
     const holding = (text: string) =>

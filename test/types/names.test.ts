@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { loadSettings, missingPictures } from '../../scripts/settings';
-import { PICTURE_NAMES } from '../../src/lib/pictures';
+import { PICTURE_NAMES } from '../../src/lib/picture_names';
 import { SCREEN_PATHS, type ScreenPath } from '../../src/lib/screen_paths';
-import { picture } from '../../src/lib/settings';
+import * as pictures from '../../src/lib/pictures';
 import type { Utils } from '../../src/lib/utils';
 
 describe('names the compiler knows', () => {
   it('refuses a misspelt screen path or picture name', () => {
     // Never run: the lines only have to type-check (or fail to, where marked).
-    const typed = (util: Utils) => {
+    const typed = (util: Utils): string[] => {
       util.openWeex('my/Wallet');
       // @ts-expect-error a screen path that does not exist
       util.openWeex('my/Walet');
       // @ts-expect-error dialogs are screen units too
       util.openDialog('login/DlgCaptha');
-      picture('loginBanner');
-      // @ts-expect-error a picture the settings do not define
-      picture('loginBaner');
+      return [
+        pictures.loginBanner,
+        // @ts-expect-error a picture the settings do not define
+        pictures.loginBaner,
+      ];
     };
     expect(typeof typed).toBe('function');
   });
@@ -30,5 +32,11 @@ describe('names the compiler knows', () => {
     const settings = loadSettings({ production: false });
     expect(missingPictures(settings)).toEqual([]);
     expect(Object.keys(settings.images).sort()).toEqual([...PICTURE_NAMES].sort());
+  });
+
+  it('gives every picture name its constant, with the address of the settings', () => {
+    const settings = loadSettings({ production: false });
+    expect(Object.keys(pictures).sort()).toEqual([...PICTURE_NAMES].sort());
+    expect({ ...pictures }).toEqual(settings.images);
   });
 });

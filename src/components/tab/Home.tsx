@@ -5,7 +5,7 @@ import type { ReplyEnvelope } from '../../lib/ajax';
 import { homeDefault } from '../../lib/api/home';
 import type { DataOf } from '../../lib/endpoint';
 import { courseCatalogue, type CourseRecord } from '../../lib/courses';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
@@ -183,12 +183,12 @@ export class Home extends AppView {
     return (
       <DRefreshList class="list" refreshing={this.refreshing} onRefresh={() => this.onRefresh()}>
         <cell>
-          <image class="banner" src={picture('homeBanner')} />
+          <image class="banner" src={pictures.homeBanner} />
           <view class="band" />
-          {this.sectionHead('icon-words', picture('homeWordsIcon'), '背单词')}
-          <image class="words-picture" src={picture('homeWordsPicture')} />
+          {this.sectionHead('icon-words', pictures.homeWordsIcon, '背单词')}
+          <image class="words-picture" src={pictures.homeWordsPicture} />
           <view class="band" />
-          {this.sectionHead('icon-courses', picture('homeCoursesIcon'), '推荐课程')}
+          {this.sectionHead('icon-courses', pictures.homeCoursesIcon, '推荐课程')}
           {this.list.map((record) => this.courseRow(record))}
         </cell>
       </DRefreshList>

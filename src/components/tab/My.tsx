@@ -2,7 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { buildOf } from '../../lib/build';
 import { withCommon } from '../../lib/common_style';
 import { asText } from '../../lib/reply';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import type { ScreenPath } from '../../lib/types';
 import { AppView } from '../../lib/view';
 import { DRefreshList } from '../DRefreshList';
@@ -23,19 +23,19 @@ export interface MyEntry {
 
 function menuEntries(): MyEntry[] {
   return [
-    { icon: picture('myMenuRedPacket'), name: '现金红包', link: 'my/RedPacket' },
-    { icon: picture('myMenuReport'), name: '我的报告', link: 'my/EvaluationData' },
+    { icon: pictures.myMenuRedPacket, name: '现金红包', link: 'my/RedPacket' },
+    { icon: pictures.myMenuReport, name: '我的报告', link: 'my/EvaluationData' },
   ];
 }
 
 function accountEntries(): MyEntry[] {
   return [
-    { icon: picture('myItemInfo'), name: '我的资料', link: 'my/UserInfo' },
-    { icon: picture('myItemOrders'), name: '订单列表', link: 'auth/OrderList' },
-    { icon: picture('myItemBill'), name: '待还账单', link: 'my/PayBill' },
-    { icon: picture('myItemHelp'), name: '帮助中心', link: 'my/Help', separate: 1 },
-    { icon: picture('myItemService'), name: '联系客服', link: 'my/CallService' },
-    { icon: picture('myItemAbout'), name: '关于我们', link: 'my/AboutUs' },
+    { icon: pictures.myItemInfo, name: '我的资料', link: 'my/UserInfo' },
+    { icon: pictures.myItemOrders, name: '订单列表', link: 'auth/OrderList' },
+    { icon: pictures.myItemBill, name: '待还账单', link: 'my/PayBill' },
+    { icon: pictures.myItemHelp, name: '帮助中心', link: 'my/Help', separate: 1 },
+    { icon: pictures.myItemService, name: '联系客服', link: 'my/CallService' },
+    { icon: pictures.myItemAbout, name: '关于我们', link: 'my/AboutUs' },
   ];
 }
 
@@ -74,7 +74,7 @@ export class My extends AppView {
   static readonly styles = withCommon(own);
 
   refreshing = false;
-  user: MyUser = { head_image: picture('myAvatar') };
+  user: MyUser = { head_image: pictures.myAvatar };
   menus: MyEntry[] = menuEntries();
   userLevel = '';
   list: MyEntry[] = accountEntries();
@@ -125,7 +125,7 @@ export class My extends AppView {
   header(): VNode {
     return (
       <cell key="head" class="head">
-        <image class="head-bg" src={picture('myHeaderBackground')} />
+        <image class="head-bg" src={pictures.myHeaderBackground} />
         <view class="head-content">
           <view class="user-row" onClick={() => this.btnClick('login')}>
             <image class="avatar" src={asText(this.user.head_image)} />

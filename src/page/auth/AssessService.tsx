@@ -2,9 +2,9 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { preReport } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
 import { ASSESSMENT_CODE_STEP, PayProductFlow } from '../../lib/pay_product_flow';
-import type { PictureName } from '../../lib/pictures';
 import { asRecord, asText, parseExtras } from '../../lib/reply';
-import { orderNumber, picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
+import { orderNumber } from '../../lib/settings';
 import { AppView } from '../../lib/view';
 
 /** The mark of a payment method: the filled circle of the icon font. */
@@ -48,9 +48,10 @@ const own: StyleTable = [
   ['pay-btn-text', { textAlign: 'center', fontSize: 32, color: '#ffffff' }],
 ];
 
-const METHODS: readonly (readonly [PictureName, string])[] = [
-  ['payWechat', '微信支付'],
-  ['payAlipay', '支付宝支付'],
+/** The payment methods: picture and label. */
+const METHODS: readonly (readonly [string, string])[] = [
+  [pictures.payWechat, '微信支付'],
+  [pictures.payAlipay, '支付宝支付'],
 ];
 
 /** The assessment checkout: the course's order summary, the payment method and the pay button. */
@@ -110,11 +111,11 @@ export class AssessService extends AppView {
     return [`订单编号：${orderNumber}`, `商品名称：${this.name}`, `商品价格：${this.money}`];
   }
 
-  renderMethod([icon, label]: readonly [PictureName, string], position: number): VNode {
+  renderMethod([icon, label]: readonly [string, string], position: number): VNode {
     const on = this.isCheckedSms === (position === 0);
     return (
       <view key={label} class="method-row bg-white">
-        <image class="method-icon" src={picture(icon)} />
+        <image class="method-icon" src={icon} />
         <text class="method-label fs-15 c-base">{label}</text>
         <text
           class={['iconfont', 'mark', on ? 'mark-on' : 'mark-off']}

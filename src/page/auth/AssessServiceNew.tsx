@@ -6,7 +6,7 @@ import { evaluateCheck } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/endpoint';
 import { asText, codeIs, isRecord, type Json } from '../../lib/reply';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
@@ -21,9 +21,9 @@ export interface LimitRow {
 
 function defaultSteps(): StepEntry[] {
   return [
-    { image: picture('assessStep1'), desc: '1.评估' },
-    { image: picture('assessStep2'), desc: '2.身份认证' },
-    { image: picture('assessStep3'), desc: '3.助力下款' },
+    { image: pictures.assessStep1, desc: '1.评估' },
+    { image: pictures.assessStep2, desc: '2.身份认证' },
+    { image: pictures.assessStep3, desc: '3.助力下款' },
   ];
 }
 

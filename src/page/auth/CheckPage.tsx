@@ -2,7 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { withCommon } from '../../lib/common_style';
 import { popWithContent } from '../../lib/row_results';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { ConsentLine } from './consent_line';
 import { FULL_WINDOW } from './screen_styles';
@@ -52,7 +52,7 @@ export class CheckPage extends AppView {
   render(): VNode {
     return (
       <scroller class="page">
-        <image class="header" src={picture('checkPageHeader')} />
+        <image class="header" src={pictures.checkPageHeader} />
         <text class="c-white bold heading">一键审核</text>
         <view class="card">
           <text class="fs-17 c-black bold card-title">评估介绍</text>

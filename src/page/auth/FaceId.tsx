@@ -4,7 +4,7 @@ import { withCommon } from '../../lib/common_style';
 import { ForwardStep } from '../../lib/forward_step';
 import { LivenessSave } from '../../lib/identity_steps';
 import { codeIs } from '../../lib/reply';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 /** The fixed announcement's borrower, masked as such lines always are. */
@@ -46,7 +46,7 @@ export class FaceId extends AppView {
         <view class="content">
           <text class="heading fs-20 c-base bold">创建面部识别认证，保证账号安全</text>
           <text class="subheading fs-15 c-gray">体验人脸识别新科技</text>
-          <image class="face-picture" src={picture('faceIdPicture')} />
+          <image class="face-picture" src={pictures.faceIdPicture} />
           <DButton class="start" onClick={() => this.faceIdBtnClick()}>
             刷脸认证
           </DButton>

@@ -1,8 +1,8 @@
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { PicturePage } from './info_page_view';
 
 export class HelpApplyQuota extends PicturePage {
   readonly pageTitle = '如何获取高额度';
-  imgUrl = picture('helpApplyQuota');
+  imgUrl = pictures.helpApplyQuota;
   readonly pictureHeight = 1460;
 }

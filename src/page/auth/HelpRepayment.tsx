@@ -1,8 +1,8 @@
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { PicturePage } from './info_page_view';
 
 export class HelpRepayment extends PicturePage {
   readonly pageTitle = '如何还款';
-  imgUrl = picture('helpRepayment');
+  imgUrl = pictures.helpRepayment;
   readonly pictureHeight = 1460;
 }

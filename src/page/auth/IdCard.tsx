@@ -7,7 +7,8 @@ import { withCommon } from '../../lib/common_style';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { codeIs } from '../../lib/reply';
 import { RequestGuard } from '../../lib/request_guard';
-import { contactsMobile, picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
+import { contactsMobile } from '../../lib/settings';
 import { AppView } from '../../lib/view';
 import { idNumberRow, nameRow } from './identity_rows';
 
@@ -56,7 +57,7 @@ export class IdCard extends AppView {
   isNextClick = false;
   timerProtect: TimerId | null = null;
   nextText = '';
-  bg_shadow = picture('idCardShadow');
+  bg_shadow = pictures.idCardShadow;
 
   readonly protect = new ProtectCountdown(this, '下一步');
   /** From the first save's press until the card form opens or a save fails. */

@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 const RULES = [
@@ -35,13 +35,13 @@ export class IdCardTip extends AppView {
         <view class="content">
           <text class="heading fs-16 c-base bold">[正确示例]</text>
           <view class="example">
-            <image class="right-picture" src={picture('idCardTipRight')} />
+            <image class="right-picture" src={pictures.idCardTipRight} />
             <text class="caption fs-14 c-dark">
               保证身份内容清晰可见和摄像头清洁证件后面建议垫上一张白纸
             </text>
           </view>
           <text class="heading fs-16 c-red bold">[错误示例]</text>
-          <image class="wrong-picture" src={picture('idCardTipWrong')} />
+          <image class="wrong-picture" src={pictures.idCardTipWrong} />
           {RULES.map((rule, index) => (
             <text key={index} class="rule fs-14 c-dark">
               {rule}

@@ -7,7 +7,7 @@ import { ForwardStep } from '../../lib/forward_step';
 import { bothSidesRead, captureSide, stepSaved } from '../../lib/identity_steps';
 import { codeIs } from '../../lib/reply';
 import { RequestGuard } from '../../lib/request_guard';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { IdCardTipLink } from './id_card_tip_link';
 
@@ -70,8 +70,8 @@ export class IdCardback extends AppView {
   isShowDialog = false;
   isFirstIdentity = true;
   idInfo: IdCardRecord = {};
-  front_url = picture('idCardFrontSample');
-  back_url = picture('idCardBackSample');
+  front_url = pictures.idCardFrontSample;
+  back_url = pictures.idCardBackSample;
 
   readonly forward = new ForwardStep(this);
   private readonly saving = new RequestGuard();

@@ -5,7 +5,7 @@ import type { IdCardRecord } from '../../lib/api/individual';
 import { withCommon } from '../../lib/common_style';
 import { ForwardStep } from '../../lib/forward_step';
 import { bothSidesRead, captureSide, LivenessSave } from '../../lib/identity_steps';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { IdCardTipLink } from './id_card_tip_link';
 
@@ -58,11 +58,11 @@ export class IdentityInfoInput extends AppView {
   isInput = 1;
   position = 1;
   idInfo: IdCardRecord = {};
-  background_url = picture('identityHighlight');
-  front_url = picture('idCardFrontSample');
-  back_url = picture('idCardBackSample');
-  face_url = picture('identityFace');
-  security_data_url = picture('securityLock');
+  background_url = pictures.identityHighlight;
+  front_url = pictures.idCardFrontSample;
+  back_url = pictures.idCardBackSample;
+  face_url = pictures.identityFace;
+  security_data_url = pictures.securityLock;
 
   readonly forward = new ForwardStep(this);
   // a code 200 written as text is a refusal here

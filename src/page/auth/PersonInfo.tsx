@@ -8,7 +8,7 @@ import {
   type ChoiceEntry,
   type ConstsData,
 } from '../../lib/personal_info';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import type { ScreenPath } from '../../lib/types';
 
 type ListName = 'job' | 'income' | 'houseType' | 'carType' | 'gjj';
@@ -118,7 +118,7 @@ export class PersonInfo extends PersonalInfoView {
       <view class="page">
         <scroller class="scroll">
           <view class="block">
-            <image class="block-picture" src={picture('personInfoBackground')} />
+            <image class="block-picture" src={pictures.personInfoBackground} />
             {this.renderRow('现居城市', this.currentCity, () => this.showListCity())}
             {ROWS.map(([label, list]) =>
               this.renderRow(label, this.showTexts[list], () => this.showListDialog(list)),

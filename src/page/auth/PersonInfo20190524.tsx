@@ -10,7 +10,7 @@ import {
   type ChoiceEntry,
   type ConstsData,
 } from '../../lib/personal_info';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import type { ScreenPath } from '../../lib/types';
 
 type ListType = 'education' | 'marriage' | 'house' | 'job';
@@ -139,7 +139,7 @@ export class PersonInfo20190524 extends PersonalInfoView {
 
   /** The rows top to bottom: label, what it shows, its tap, and what stands at its right. */
   rows(): [label: string, shown: VNode, tap: () => void, end?: VNode][] {
-    const icon = <image class="location-icon" src={picture('locationIcon')} />;
+    const icon = <image class="location-icon" src={pictures.locationIcon} />;
     const choice = (type: ListType, value: string) =>
       [this.renderText(value), () => this.showListDialog(type)] as const;
     return [

@@ -4,7 +4,7 @@ import { getRecommendDetail } from '../../lib/api/recommend';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/endpoint';
 import { asText, codeIs, parseExtras } from '../../lib/reply';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { FULL_WINDOW } from './screen_styles';
 
@@ -106,7 +106,7 @@ export class RecommendDetail extends AppView {
     const second = this.lineAt(1);
     return (
       <view class="block block-figures">
-        <image class="frame frame-figures" src={picture('recommendDetailFrame1')} />
+        <image class="frame frame-figures" src={pictures.recommendDetailFrame1} />
         <view class="figures">
           {this.figure(this.money)}
           {this.figure(this.time)}
@@ -151,7 +151,7 @@ export class RecommendDetail extends AppView {
   contentBlock(): VNode {
     return (
       <view class="block block-content">
-        <image class="frame frame-content" src={picture('recommendDetailFrame2')} />
+        <image class="frame frame-content" src={pictures.recommendDetailFrame2} />
         <view class="content">
           {this.heading(this.content.title)}
           <text class="content-desc fs-13 c-dark">{this.content.desc}</text>

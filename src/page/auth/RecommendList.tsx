@@ -3,9 +3,9 @@ import type { ReplyEnvelope } from '../../lib/ajax';
 import { myList, type PartnerOffer } from '../../lib/api/recommend';
 import type { DataOf } from '../../lib/endpoint';
 import { ORDER_CODE_STEP, PayProductFlow } from '../../lib/pay_product_flow';
-import type { PictureName } from '../../lib/pictures';
 import { num, parseExtras, type Json } from '../../lib/reply';
-import { picture, serviceApiBase, serviceTestApiBase } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
+import { serviceApiBase, serviceTestApiBase } from '../../lib/settings';
 import { initAppHeaders, type TokenLinkScreen } from '../../lib/token_link';
 import type { LinkItem } from '../../lib/types';
 import { ForwardStep } from '../../lib/forward_step';
@@ -52,24 +52,24 @@ function redirect(base: string, partnerId: number): string {
   return `${base}partner/site-redirect?ppartner_id=${partnerId}&token=`;
 }
 
-type OfferRow = [title: string, icon: PictureName, rate: string, desc: string, amount: number];
+type OfferRow = [title: string, icon: string, rate: string, desc: string, amount: number];
 
 /**
  * The partner offers shown until the order names its own: the first three under the service's
  * fixed API address, the last two under its test address.
  */
 const BUILT_IN_OFFERS: readonly [OfferRow, base: string, partnerId: number][] = [
-  [['信用钱包', 'offerLogo1', '日利率0.05%', '最高可借50000元', 50000], serviceApiBase, 10],
-  [['闪电借', 'offerLogo2', '日利率0.06%', '最快3分钟到账', 20000], serviceApiBase, 1],
-  [['随心花', 'offerLogo3', '日利率0.04%', '随借随还，按日计息', 30000], serviceApiBase, 3],
-  [['安心贷', 'offerLogo4', '日利率0.035%', '持牌机构放款', 100000], serviceTestApiBase, 1],
-  [['应急金', 'offerLogo5', '日利率0.07%', '新用户首借免息', 5000], serviceTestApiBase, 2],
+  [['信用钱包', pictures.offerLogo1, '日利率0.05%', '最高可借50000元', 50000], serviceApiBase, 10],
+  [['闪电借', pictures.offerLogo2, '日利率0.06%', '最快3分钟到账', 20000], serviceApiBase, 1],
+  [['随心花', pictures.offerLogo3, '日利率0.04%', '随借随还，按日计息', 30000], serviceApiBase, 3],
+  [['安心贷', pictures.offerLogo4, '日利率0.035%', '持牌机构放款', 100000], serviceTestApiBase, 1],
+  [['应急金', pictures.offerLogo5, '日利率0.07%', '新用户首借免息', 5000], serviceTestApiBase, 2],
 ];
 
 function builtInOffers(): PartnerOffer[] {
   return BUILT_IN_OFFERS.map(([[title, icon, rate, desc, amount], base, partnerId]) => ({
     title,
-    icon: picture(icon),
+    icon,
     rate,
     desc,
     amount,
@@ -79,11 +79,11 @@ function builtInOffers(): PartnerOffer[] {
 }
 
 /** Arrow pictures by colour index: grey, green, red, orange. */
-const ARROWS: readonly PictureName[] = [
-  'orderArrowGray',
-  'orderArrowGreen',
-  'orderArrowRed',
-  'orderArrowOrange',
+const ARROWS: readonly string[] = [
+  pictures.orderArrowGray,
+  pictures.orderArrowGreen,
+  pictures.orderArrowRed,
+  pictures.orderArrowOrange,
 ];
 
 /** The colour classes of a step's status: border and title. */
@@ -97,7 +97,7 @@ function statusClasses(status: number): [string, string] {
 /** The arrow in front of a step: by its status modulo 4 (a negative status counts up from it). */
 function arrowOf(status: number): string {
   const index = ((Math.floor(status) % 4) + 4) % 4;
-  return picture(ARROWS[index] ?? 'orderArrowGray');
+  return ARROWS[index] ?? pictures.orderArrowGray;
 }
 
 /** A countdown number: a leading "0" below 10, larger ones as they are. */
@@ -298,7 +298,7 @@ export class RecommendList extends AppView implements TokenLinkScreen {
   renderProgress(): VNode {
     return (
       <view class="progress">
-        <image class="card-bg" src={picture('orderProgressBackground')} />
+        <image class="card-bg" src={pictures.orderProgressBackground} />
         <view class="steps">
           {this.progressStatus.flatMap((step, index) => this.renderStep(step, index))}
         </view>
@@ -323,7 +323,7 @@ export class RecommendList extends AppView implements TokenLinkScreen {
   renderCard(body: VNode, onTap?: () => void): VNode {
     return (
       <view class="card" onClick={onTap}>
-        <image class="card-bg" src={picture('orderCardBackground')} />
+        <image class="card-bg" src={pictures.orderCardBackground} />
         <view class="card-body">{body}</view>
       </view>
     );

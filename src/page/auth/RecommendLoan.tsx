@@ -7,7 +7,8 @@ import type { DataOf } from '../../lib/endpoint';
 import { ORDER_CODE_STEP, PayProductFlow, type PayReplyData } from '../../lib/pay_product_flow';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { parseExtras, type Json } from '../../lib/reply';
-import { picture, serviceApiBase } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
+import { serviceApiBase } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { ForwardStep } from '../../lib/forward_step';
@@ -256,7 +257,7 @@ export class RecommendLoan extends AppView {
     const term = selected ? product.product_detail[product.checkedItemI] : undefined;
     return (
       <view key={index} class="product" onClick={() => this.itemClick(product, index)}>
-        <image class="frame" src={picture('choiceProductFrame')} />
+        <image class="frame" src={pictures.choiceProductFrame} />
         <view class="product-body">
           <view class="product-head">
             <text class={['iconfont', 'product-mark', selected ? 'c-theme' : 'c-gray']}>
@@ -281,7 +282,7 @@ export class RecommendLoan extends AppView {
   renderTotals(): VNode {
     return (
       <view class="totals">
-        <image class="frame" src={picture('choiceTotalsFrame')} />
+        <image class="frame" src={pictures.choiceTotalsFrame} />
         <view class="totals-body">
           <view class="total">
             <text class="fs-15 c-base">贷款利息</text>

@@ -2,9 +2,9 @@ import type { VNode } from '@platform/framework';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { refundProcess } from '../../lib/api/partner';
 import type { DataOf } from '../../lib/endpoint';
-import type { PictureName } from '../../lib/pictures';
 import type { Json } from '../../lib/reply';
-import { picture, refundMailbox, servicePhone } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
+import { refundMailbox, servicePhone } from '../../lib/settings';
 import { initAppHeaders, type TokenLinkScreen } from '../../lib/token_link';
 import { AppView } from '../../lib/view';
 import {
@@ -56,7 +56,7 @@ function lender(
   id: string,
   name: string,
   desc: string,
-  logo: PictureName,
+  logo: string,
   rate: string,
   url: string,
 ): PartnerRecord {
@@ -64,7 +64,7 @@ function lender(
     partner_id: id,
     partner_name: name,
     partner_short_desc: desc,
-    partner_logo: picture(logo),
+    partner_logo: logo,
     partner_min_rate: rate,
     partner_product_url: url,
   };
@@ -77,16 +77,23 @@ function builtInLenders(): PartnerRecord[] {
       '1',
       '有钱花',
       '大品牌，放款快',
-      'lenderLogo1',
+      pictures.lenderLogo1,
       '0.60',
       'https://www.lender-one.example/',
     ),
-    lender('15', '好借钱', '凭身份证借款', 'lenderLogo2', '0.80', 'https://m.lender-two.example/'),
+    lender(
+      '15',
+      '好借钱',
+      '凭身份证借款',
+      pictures.lenderLogo2,
+      '0.80',
+      'https://m.lender-two.example/',
+    ),
     lender(
       '28',
       '易贷宝',
       '额度高，利息低',
-      'lenderLogo3',
+      pictures.lenderLogo3,
       '0.10',
       'https://app.lender-three.example/',
     ),
@@ -149,7 +156,7 @@ export class RefundExplain extends AppView implements TokenLinkScreen {
   renderText(part: ExplainText): VNode {
     return (
       <view class="card">
-        <image class="card-bg" src={picture('orderCardBackground')} />
+        <image class="card-bg" src={pictures.orderCardBackground} />
         <view class="card-body">
           <view class="card-row">
             <view class="title-icon-bg-left bg-theme marker" />

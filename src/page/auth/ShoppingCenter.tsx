@@ -1,5 +1,5 @@
 import type { VNode } from '@platform/framework';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { InfoPage } from './info_page_view';
 
 /** The shop, still to come: a picture and the notice. */
@@ -11,7 +11,7 @@ export class ShoppingCenter extends InfoPage {
       <view class="flex-center">
         <image
           class="width-full"
-          src={picture('shopPicture')}
+          src={pictures.shopPicture}
           style={{ height: 460, marginTop: 20, padding: 30 }}
         />
         <text

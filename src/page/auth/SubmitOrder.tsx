@@ -1,6 +1,6 @@
 import type { Style, StyleTable, TimerId, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { FULL_WINDOW } from './screen_styles';
 
@@ -65,7 +65,7 @@ export class SubmitOrder extends AppView {
   status = 0;
   timerProtect: TimerId | null = null;
   showData: ReviewStep[] = [...REVIEW_STEPS];
-  gif = picture('reviewHeader');
+  gif = pictures.reviewHeader;
 
   override created(): void {
     this.$util.setTitle('资质审核');
@@ -114,7 +114,7 @@ export class SubmitOrder extends AppView {
       return (
         <view key={index} class="step">
           <view class="step-wait">
-            <image class="step-wait-picture" src={picture('reviewWaiting')} />
+            <image class="step-wait-picture" src={pictures.reviewWaiting} />
           </view>
           <view class="step-text">
             <text class="fs-18 c-gray">{s.title}</text>
@@ -123,7 +123,7 @@ export class SubmitOrder extends AppView {
         </view>
       );
     }
-    const marker = picture(index === LAST_STEP ? 'reviewStepLast' : 'reviewStepDone');
+    const marker = index === LAST_STEP ? pictures.reviewStepLast : pictures.reviewStepDone;
     return (
       <view key={index} class="step">
         <image class="step-marker" src={marker} />

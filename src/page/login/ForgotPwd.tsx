@@ -9,7 +9,7 @@ import { longEnough, newPasswordRecord } from '../../lib/new_password';
 import { resetPassword } from '../../lib/api/user';
 import { codeIs } from '../../lib/reply';
 import { RequestGuard } from '../../lib/request_guard';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/sms_code_flow';
 import { signedCodeRequest } from '../../lib/signed_code';
 import { AppView } from '../../lib/view';
@@ -104,7 +104,7 @@ export class ForgotPwd extends AppView {
       <view class="page">
         <scroller class="scroll">
           <view class="group bg-white">
-            <image class="shadow shadow-code" src={picture('shadowCodeGroup')} />
+            <image class="shadow shadow-code" src={pictures.shadowCodeGroup} />
             <DInput
               class="d-input"
               inputModel={this.phoneData}
@@ -124,7 +124,7 @@ export class ForgotPwd extends AppView {
             </DInput>
           </view>
           <view class="group-pwd bg-white">
-            <image class="shadow shadow-pwd" src={picture('shadowPasswordGroup')} />
+            <image class="shadow shadow-pwd" src={pictures.shadowPasswordGroup} />
             <DInput
               class="d-input"
               inputModel={this.passwordData}

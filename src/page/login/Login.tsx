@@ -3,7 +3,7 @@ import { DButton } from '../../components/DButton';
 import { DSmsButton } from '../../components/DSmsButton';
 import { withCommon } from '../../lib/common_style';
 import { ProtectCountdown } from '../../lib/protect_countdown';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { SignInFlow } from '../../lib/sign_in';
 import { SignInView, type SignInAction } from './sign_in_view';
 
@@ -85,7 +85,10 @@ export class Login extends SignInView {
   renderAgreement(): VNode {
     return (
       <view class="agree" onClick={() => this.agreeProtocols()}>
-        <image class="agree-box" src={picture(this.isChosed ? 'agreeTicked' : 'agreeUnticked')} />
+        <image
+          class="agree-box"
+          src={this.isChosed ? pictures.agreeTicked : pictures.agreeUnticked}
+        />
         <text class="agree-text c-gray">我已阅读并同意</text>
         <text class="agree-text c-base" onClick={() => this.onRegisterProtect()}>
           《用户注册协议》
@@ -97,13 +100,13 @@ export class Login extends SignInView {
   render(): VNode {
     return (
       <scroller class="page">
-        <image class="banner" src={picture('loginBanner')} />
+        <image class="banner" src={pictures.loginBanner} />
         <view class="tabs">
           {this.renderTab(0, '验证码登录')}
           {this.renderTab(1, '密码登录')}
         </view>
         <view class="input-block">
-          <image class="input-bg" src={picture('loginInputBackground')} />
+          <image class="input-bg" src={pictures.loginInputBackground} />
           {this.inputRow('phone')}
           <view class="line-row line" />
           {this.renderSecondRow()}

@@ -2,7 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { DSmsButton } from '../../components/DSmsButton';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { signInPasswordRecord, SignInFlow } from '../../lib/sign_in';
 import { SignInView } from './sign_in_view';
 import { phoneRecord, smsCodeRecord } from '../../lib/sms_code_flow';
@@ -45,9 +45,9 @@ const own: StyleTable = [
 export class Login20190521 extends SignInView {
   static readonly styles = withCommon(own);
 
-  override phoneData = { ...phoneRecord(), icon: picture('iconPhone') };
-  override smsCodeData = { ...smsCodeRecord(), icon: picture('iconSmsCode') };
-  override passwordData = { ...signInPasswordRecord(), icon: picture('iconPassword') };
+  override phoneData = { ...phoneRecord(), icon: pictures.iconPhone };
+  override smsCodeData = { ...smsCodeRecord(), icon: pictures.iconSmsCode };
+  override passwordData = { ...signInPasswordRecord(), icon: pictures.iconPassword };
 
   readonly signIn = new SignInFlow(this, { storesUserId: false });
 

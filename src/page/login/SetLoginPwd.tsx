@@ -5,7 +5,7 @@ import { DInput } from '../../components/DInput';
 import { withCommon } from '../../lib/common_style';
 import { longEnough, newPasswordRecord } from '../../lib/new_password';
 import { RequestGuard } from '../../lib/request_guard';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import type { ValidationRule } from '../../lib/types';
 import { AppView } from '../../lib/view';
 
@@ -23,7 +23,7 @@ export class SetLoginPwd extends AppView {
   passwordData: ValidationRule = {
     ...newPasswordRecord(),
     reg: undefined,
-    icon: picture('iconPassword'),
+    icon: pictures.iconPassword,
   };
   private readonly guard = new RequestGuard();
 

@@ -5,7 +5,7 @@ import { My } from '../../components/tab/My';
 import { withCommon } from '../../lib/common_style';
 import { checkUpdate } from '../../lib/api/update';
 import { asRecord, isOne } from '../../lib/reply';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 export interface TabRecord {
@@ -20,8 +20,8 @@ const PANE_WIDTH = 750;
 
 function tabRecords(): TabRecord[] {
   return [
-    { title: '首页', icon: picture('tabHome'), iconActive: picture('tabHomeActive') },
-    { title: '我的', icon: picture('tabMy'), iconActive: picture('tabMyActive') },
+    { title: '首页', icon: pictures.tabHome, iconActive: pictures.tabHomeActive },
+    { title: '我的', icon: pictures.tabMy, iconActive: pictures.tabMyActive },
   ];
 }
 

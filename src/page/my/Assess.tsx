@@ -2,7 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { getScore } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import type { LinkItem } from '../../lib/types';
 import { asText } from '../../lib/reply';
 import { AppView } from '../../lib/view';
@@ -114,7 +114,7 @@ export class Assess extends AppView {
       <scroller class="page">
         <view class="header-page">
           <view class="progress-div">
-            <image class="progress-img" src={picture('assessRing')} />
+            <image class="progress-img" src={pictures.assessRing} />
             <view class="progress-txt-div">
               <text class="progress-txt fs-26 c-theme">{this.score}</text>
               <text class="progress-txt fs-20 c-theme progress-unit">分</text>

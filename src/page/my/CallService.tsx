@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { contactUs, getStart } from '../../lib/api/home';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 /** The contact block, replaced as a whole by the one the service gives. */
@@ -19,7 +19,7 @@ export interface ContactButton {
 }
 
 function builtInBody(): ContactBody {
-  return { image: picture('serviceContact'), title: '服务时间', desc: '工作日 9:30-18:30' };
+  return { image: pictures.serviceContact, title: '服务时间', desc: '工作日 9:30-18:30' };
 }
 
 const own: StyleTable = [

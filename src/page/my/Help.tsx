@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { category, HelpView, helpStyles, type Category } from './help_view';
 
 /** The help centre's built-in questions: one category, on the VIP membership. */
@@ -73,11 +73,11 @@ export class Serve extends HelpView {
 
   top(): VNode[] {
     return [
-      <image key="banner" class="banner" src={picture('helpBanner')} />,
+      <image key="banner" class="banner" src={pictures.helpBanner} />,
       <view key="contact" class="contact" onClick={() => this.callTel()}>
-        <image class="contact-bg" src={picture('helpContactBackground')} />
+        <image class="contact-bg" src={pictures.helpContactBackground} />
         <view class="contact-content">
-          <image class="contact-icon" src={picture('helpContactIcon')} />
+          <image class="contact-icon" src={pictures.helpContactIcon} />
           <view class="contact-lines">
             <text class="contact-title">{this.callServer.title}</text>
             <text class="contact-desc">{this.callServer.desc}</text>

@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { getLoanList, type LoanListItem, type PartnerCategory } from '../../lib/api/loan';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 const ARROW = '\ue600';
@@ -79,7 +79,7 @@ export class LoanList extends AppView {
     return (
       <list class="page">
         <cell key="header">
-          <image class="header" src={picture('loanListHeader')} />
+          <image class="header" src={pictures.loanListHeader} />
         </cell>
         <cell key="tabs" class="tabs">
           {TABS.map(([category, label]) => this.tab(category, label))}

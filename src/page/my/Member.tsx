@@ -2,7 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { getOrderList } from '../../lib/api/order';
 import { withCommon } from '../../lib/common_style';
 import { asText, codeIs } from '../../lib/reply';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 const own: StyleTable = [
@@ -54,14 +54,14 @@ export class Gift extends AppView {
     return (
       <list class="list">
         <cell class="banner">
-          <image class="banner-picture" src={picture('memberBanner')} />
+          <image class="banner-picture" src={pictures.memberBanner} />
           <text class="slogan c-white">专属服务·超值权益礼包</text>
           <view class="claim" onClick={() => this.jumpWeb()}>
             <text class="claim-label">点击领取</text>
           </view>
         </cell>
         <cell>
-          <image class="benefits" src={picture('memberBenefits')} />
+          <image class="benefits" src={pictures.memberBenefits} />
         </cell>
       </list>
     );

@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 const own: StyleTable = [
@@ -27,7 +27,7 @@ export class NoneOrder extends AppView {
   render(): VNode {
     return (
       <view class="page">
-        <image class="picture" src={picture('noneOrder')} />
+        <image class="picture" src={pictures.noneOrder} />
         <text class="note fs-14 c-gray">暂无订单记录</text>
         <DButton
           class="confirm"

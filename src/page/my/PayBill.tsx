@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 const own: StyleTable = [
@@ -28,7 +28,7 @@ export class PayBill extends AppView {
       <view class="page">
         <text class="fs-14 c-dark">全部待还（元）</text>
         <text class="total">0,00</text>
-        <image class="picture" src={picture('billPicture')} />
+        <image class="picture" src={pictures.billPicture} />
         <view class="card">
           <text class="fs-15 c-base">2019年</text>
           <view class="divider line-row" />

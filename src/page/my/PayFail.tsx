@@ -2,7 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { getLoanList, type LoanListItem, type LoanListQuery } from '../../lib/api/loan';
 import { buildOf } from '../../lib/build';
 import { withCommon } from '../../lib/common_style';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 /** How many products of each list the screen keeps. */
@@ -127,7 +127,7 @@ export class Failure extends AppView {
         <cell key="partners" class="ground">
           {this.list.map((item, index) => this.partnerRow(item, index))}
           <view class="band-light" />
-          <image class="member-head" src={picture('payFailMemberHead')} />
+          <image class="member-head" src={pictures.payFailMemberHead} />
           <view class="member-rows">
             {this.list2.map((item, index) => this.memberRow(item, index))}
           </view>
@@ -140,7 +140,7 @@ export class Failure extends AppView {
   top(): VNode {
     return (
       <cell key="top" class="top">
-        <image class="failure-picture" src={picture('payFailPicture')} />
+        <image class="failure-picture" src={pictures.payFailPicture} />
         <text class="fs-14 c-black notice">银行卡审核失败，疑是空卡或无交易信息卡,请换卡绑定</text>
         <view class="offer">
           <text class="fs-12 c-black offer-line">购买会员尊享权益即可享受专属推荐服务，</text>
@@ -151,7 +151,7 @@ export class Failure extends AppView {
         <view class="buttons">
           <view class="button-half">
             <view class="button bg-theme" onClick={() => this.itemClick(FIRST_PARTNER)}>
-              <image class="button-picture" src={picture('payFailButton')} />
+              <image class="button-picture" src={pictures.payFailButton} />
             </view>
           </view>
           <view class="button-half">
@@ -167,7 +167,7 @@ export class Failure extends AppView {
   partnerRow(item: LoanListItem, index: number): VNode {
     return (
       <view key={`partner-${index}`} class="row">
-        <image class="corner" src={picture('payFailCorner')} />
+        <image class="corner" src={pictures.payFailCorner} />
         <view class="band">
           <view class="frame">
             <image class="icon" src={item.icon} />

@@ -1,22 +1,19 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { getLoanList, type LoanListItem } from '../../lib/api/loan';
 import { withCommon } from '../../lib/common_style';
-import type { PictureName } from '../../lib/pictures';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 /** The card backgrounds that mark a product's rank: the first three, then one for the rest. */
-const CARD_BACKGROUNDS: readonly PictureName[] = [
-  'productCard1',
-  'productCard2',
-  'productCard3',
-  'productCardMore',
+const CARD_BACKGROUNDS: readonly string[] = [
+  pictures.productCard1,
+  pictures.productCard2,
+  pictures.productCard3,
+  pictures.productCardMore,
 ];
 
 function cardBackground(index: number): string {
-  return picture(
-    CARD_BACKGROUNDS[Math.min(index, CARD_BACKGROUNDS.length - 1)] ?? 'productCardMore',
-  );
+  return CARD_BACKGROUNDS[Math.min(index, CARD_BACKGROUNDS.length - 1)] ?? pictures.productCardMore;
 }
 
 const own: StyleTable = [
@@ -99,13 +96,13 @@ export class Recommended extends AppView {
       <list class="page bg-theme">
         <cell key="head">
           <view class="band">
-            <image class="band-picture" src={picture('productTopBand')} />
+            <image class="band-picture" src={pictures.productTopBand} />
           </view>
           <view class="heading">
             <text class="fs-18 bold heading-line">根据您的征信</text>
             <text class="fs-18 bold heading-line">已为你精准匹配以下产品</text>
           </view>
-          <image class="lower-band" src={picture('productMidBand')} />
+          <image class="lower-band" src={pictures.productMidBand} />
         </cell>
         {this.list.map((item, index) => this.card(item, index))}
         <cell key="next">
@@ -128,7 +125,7 @@ export class Recommended extends AppView {
           <view class="card-text">
             <view class="card-title-row">
               <text class="fs-16 c-black bold">{item.title}</text>
-              <image class="card-badge" src={picture('productBadge')} />
+              <image class="card-badge" src={pictures.productBadge} />
             </view>
             <text class="fs-12 c-dark card-desc">{item.desc}</text>
           </view>

@@ -3,7 +3,7 @@ import { individualIndex } from '../../lib/api/individual';
 import type { DataOf } from '../../lib/endpoint';
 import { withCommon } from '../../lib/common_style';
 import { asText } from '../../lib/reply';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { rowStyles } from './row_styles';
 
@@ -59,7 +59,7 @@ export class UserInfo extends AppView {
       <list class="list">
         <cell class="head">
           <view class="ring">
-            <image class="ring-picture" src={picture('profileProgress')} />
+            <image class="ring-picture" src={pictures.profileProgress} />
             <text class="percent">{asText(this.header.percent)}</text>
           </view>
           <text class="descript fs-13 c-gray">{asText(this.header.descript)}</text>

@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { contactUs, getStart } from '../../lib/api/home';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 /** A question of the built-in list; its answer shows while it is open. */
@@ -133,7 +133,7 @@ export abstract class HelpView extends AppView {
               <text class="question-title">{question.title}</text>
               <image
                 class="question-mark"
-                src={picture(question.isOpen ? 'answerOpen' : 'answerClosed')}
+                src={question.isOpen ? pictures.answerOpen : pictures.answerClosed}
               />
             </view>
             {question.isOpen ? <text class="answer">{question.content}</text> : null}

@@ -11,7 +11,7 @@ import {
   type RiskRow,
 } from '../../lib/fraud_report';
 import { asText, codeIs } from '../../lib/reply';
-import { picture } from '../../lib/settings';
+import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 
 /** The accent of the report's figures. */
@@ -230,7 +230,7 @@ export class EvaluationReport extends AppView<EvaluationReportProps> {
           </cell>
         </list>
         <view class="banner bg-theme">
-          <image class="banner-picture" src={picture('reportBanner')} />
+          <image class="banner-picture" src={pictures.reportBanner} />
         </view>
       </view>
     );
@@ -242,7 +242,7 @@ export class EvaluationReport extends AppView<EvaluationReportProps> {
 
   personalCard(): VNode {
     const info = this.props.report.base_info;
-    const portrait = info.sex === '男' ? 'reportPortraitMale' : 'reportPortraitOther';
+    const portrait = info.sex === '男' ? pictures.reportPortraitMale : pictures.reportPortraitOther;
     const lines: [string, string][] = [
       [MOBILE_LABEL, info.mobile],
       ['身份证号', info.id_num],
@@ -251,10 +251,10 @@ export class EvaluationReport extends AppView<EvaluationReportProps> {
     ];
     return (
       <view class="card">
-        <image class="card-bg" src={picture('reportCardBackground')} />
+        <image class="card-bg" src={pictures.reportCardBackground} />
         <view class="card-row">
           <view class="card-person">
-            <image class="portrait" src={picture(portrait)} />
+            <image class="portrait" src={portrait} />
             <text class="username">{info.username}</text>
             <text class="age">{`${info.age}岁`}</text>
           </view>
@@ -277,9 +277,9 @@ export class EvaluationReport extends AppView<EvaluationReportProps> {
   sectionTitle(title: string): VNode {
     return (
       <view class="section-title">
-        <image class="section-bar" src={picture('reportTitleLeft')} />
+        <image class="section-bar" src={pictures.reportTitleLeft} />
         <text class="section-text">{title}</text>
-        <image class="section-bar" src={picture('reportTitleRight')} />
+        <image class="section-bar" src={pictures.reportTitleRight} />
       </view>
     );
   }
@@ -288,7 +288,7 @@ export class EvaluationReport extends AppView<EvaluationReportProps> {
     const { score, level } = this.props.report.report_res;
     return (
       <view class="score-panel">
-        <image class="panel-bg score-bg" src={picture('reportScoreBackground')} />
+        <image class="panel-bg score-bg" src={pictures.reportScoreBackground} />
         <text class="score-value" style={this.accent()}>
           {score}
         </text>
@@ -345,7 +345,7 @@ export class EvaluationReport extends AppView<EvaluationReportProps> {
   networkPanel(): VNode {
     return (
       <view class="network-panel">
-        <image class="panel-bg network-bg" src={picture('reportNetworkBackground')} />
+        <image class="panel-bg network-bg" src={pictures.reportNetworkBackground} />
         {GROUP_VIEWS.map((group, i) => (
           <view key={group.key}>
             {i > 0 ? <view class="group-rule" /> : null}
