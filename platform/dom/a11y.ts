@@ -90,8 +90,14 @@ export function setTappable(node: HTMLElement, tappable: boolean): void {
   applyHidden(node);
 }
 
+/** Whether an element or one around it takes taps: only then can what it holds change a role. */
+function inTappable(node: HTMLElement): boolean {
+  return node.closest(`[${TAPPABLE}]`) !== null;
+}
+
 /** After a child came into or left a parent: the tappable elements around it look again. */
 export function childMoved(parent: HTMLElement, child: HTMLElement): void {
+  if (!inTappable(parent)) return;
   if (child.hasAttribute(TAPPABLE) || child.querySelector(`[${TAPPABLE}]`)) {
     if (parent.hasAttribute(TAPPABLE)) applyRole(parent);
     applyRoleAbove(parent);
@@ -100,7 +106,7 @@ export function childMoved(parent: HTMLElement, child: HTMLElement): void {
 
 /** Takes every child out of a parent at once; the tappable elements around them look again. */
 export function clearChildren(parent: HTMLElement): void {
-  const held = parent.querySelector(`[${TAPPABLE}]`) !== null;
+  const held = inTappable(parent) && parent.querySelector(`[${TAPPABLE}]`) !== null;
   parent.textContent = '';
   if (!held) return;
   if (parent.hasAttribute(TAPPABLE)) applyRole(parent);
@@ -124,7 +130,10 @@ export function markPicture(node: HTMLElement): void {
 const GLYPHS_ONLY = /^[\s\uE000-\uF8FF]*[\uE000-\uF8FF][\s\uE000-\uF8FF]*$/u;
 
 export function markText(node: HTMLElement, text: string): void {
-  traitsOf(node).silent = GLYPHS_ONLY.test(text);
+  const silent = GLYPHS_ONLY.test(text);
+  // an element never silent nor tappable was never hidden: there is nothing to undo
+  if (!silent && !traits.has(node)) return;
+  traitsOf(node).silent = silent;
   applyHidden(node);
 }
 

@@ -5,27 +5,55 @@ interface NodeState {
   /** The kernel's resolved style, as CSS. */
   css: string;
   /** Styles the renderer manages under the kernel's (paging offsets, line clamps). */
-  extra: Record<string, string>;
+  extra: Record<string, string> | undefined;
   /** Styles that win over the kernel's: the end state of an animation. */
-  kept: Record<string, string>;
-  listeners: Map<string, EventListener>;
+  kept: Record<string, string> | undefined;
+  listeners: Map<string, EventListener> | undefined;
   placeholderClass: string | undefined;
   /** The style and class attributes as last written, so an unchanged one is not written again. */
-  written: { css: string; className: string };
+  writtenCss: string;
+  /** Undefined until the element is first painted. */
+  writtenClass: string | undefined;
 }
+
+const NO_CLASSES: readonly string[] = [];
+
+/** Where an element keeps its state: on itself, found without a lookup. */
+const STATE = Symbol('paint state');
+
+type Painted = HTMLElement & { [STATE]?: NodeState };
 
 /** Past this many styles of their own, further ones are written inline (a style made per frame). */
 const MAX_STYLE_RULES = 4000;
 
-function isEmpty(styles: Record<string, string>): boolean {
+function isEmpty(styles: Record<string, string> | undefined): boolean {
   for (const _ in styles) return false;
   return true;
 }
 
-function declarations(styles: Record<string, string>): string {
+function declarations(styles: Record<string, string> | undefined): string {
   let css = '';
   for (const name in styles) css += `${name}:${styles[name]};`;
   return css;
+}
+
+/** The rules a page's elements are styled by, one for each distinct style or hint colour. */
+interface PageRules {
+  styles: Map<string, string>;
+  placeholders: Map<string, string>;
+  sheet: CSSStyleSheet | undefined;
+}
+
+/** Shared by every renderer drawing into a page, so that none makes a class another has. */
+const pageRules = new WeakMap<Document, PageRules>();
+
+function rulesOf(doc: Document): PageRules {
+  let rules = pageRules.get(doc);
+  if (!rules) {
+    rules = { styles: new Map(), placeholders: new Map(), sheet: undefined };
+    pageRules.set(doc, rules);
+  }
+  return rules;
 }
 
 /**
@@ -35,29 +63,32 @@ function declarations(styles: Record<string, string>): string {
  * for every element drawn in it); with styles of the renderer's own beside it, all are inline.
  */
 export class Painter {
-  private readonly states = new WeakMap<HTMLElement, NodeState>();
-  private readonly placeholderRules = new Map<string, string>();
-  private readonly styleRules = new Map<string, string>();
-  private styleSheet: CSSStyleSheet | undefined;
+  private readonly rules: PageRules;
 
-  constructor(private readonly doc: Document) {}
+  constructor(private readonly doc: Document) {
+    this.rules = rulesOf(doc);
+  }
+
+  /** Takes up an element the renderer made; it is painted when styled or put in the page. */
+  adopt(node: HTMLElement, type: string): void {
+    (node as Painted)[STATE] = {
+      type,
+      classes: NO_CLASSES,
+      css: '',
+      extra: undefined,
+      kept: undefined,
+      listeners: undefined,
+      placeholderClass: undefined,
+      writtenCss: '',
+      writtenClass: undefined,
+    };
+  }
 
   stateOf(node: HTMLElement): NodeState {
-    let state = this.states.get(node);
-    if (!state) {
-      state = {
-        type: node.dataset.type ?? 'view',
-        classes: [],
-        css: '',
-        extra: {},
-        kept: {},
-        listeners: new Map(),
-        placeholderClass: undefined,
-        written: { css: '', className: '' },
-      };
-      this.states.set(node, state);
-    }
-    return state;
+    const state = (node as Painted)[STATE];
+    if (state) return state;
+    this.adopt(node, node.dataset.type ?? 'view');
+    return (node as Painted)[STATE] as NodeState;
   }
 
   typeOf(node: HTMLElement): string {
@@ -66,16 +97,20 @@ export class Painter {
 
   paint(node: HTMLElement): void {
     const state = this.stateOf(node);
-    const { written } = state;
     const alone = isEmpty(state.extra) && isEmpty(state.kept);
     const rule = alone ? this.styleClass(state.css) : undefined;
     const css = rule ? '' : declarations(state.extra) + state.css + declarations(state.kept);
-    if (css !== written.css) node.style.cssText = written.css = css;
+    if (css !== state.writtenCss) node.style.cssText = state.writtenCss = css;
     let className = `w-${state.type}`;
     for (const name of state.classes) className += ` ${name}`;
     if (state.placeholderClass) className += ` ${state.placeholderClass}`;
     if (rule) className += ` ${rule}`;
-    if (className !== written.className) node.className = written.className = className;
+    if (className !== state.writtenClass) node.className = state.writtenClass = className;
+  }
+
+  /** Paints an element that has not been painted yet. */
+  paintOnce(node: HTMLElement): void {
+    if (this.stateOf(node).writtenClass === undefined) this.paint(node);
   }
 
   setCss(node: HTMLElement, css: string, classes: readonly string[]): void {
@@ -91,10 +126,11 @@ export class Painter {
     value: string | undefined,
     bucket: 'extra' | 'kept' = 'extra',
   ): void {
-    const styles = this.stateOf(node)[bucket];
-    if (styles[name] === value) return;
-    if (value === undefined) delete styles[name];
-    else styles[name] = value;
+    const state = this.stateOf(node);
+    const styles = state[bucket];
+    if (styles?.[name] === value) return;
+    if (value === undefined) delete styles?.[name];
+    else (state[bucket] ??= {})[name] = value;
     this.paint(node);
   }
 
@@ -110,24 +146,26 @@ export class Painter {
    */
   private styleClass(css: string): string | undefined {
     if (!css) return undefined;
-    let name = this.styleRules.get(css);
-    if (name || this.styleRules.size >= MAX_STYLE_RULES) return name;
-    name = `w-s${this.styleRules.size}`;
-    this.styleRules.set(css, name);
-    if (!this.styleSheet) {
+    const rules = this.rules;
+    let name = rules.styles.get(css);
+    if (name || rules.styles.size >= MAX_STYLE_RULES) return name;
+    name = `w-s${rules.styles.size}`;
+    rules.styles.set(css, name);
+    if (!rules.sheet) {
       const el = this.doc.createElement('style');
       this.doc.head.appendChild(el);
-      this.styleSheet = el.sheet as CSSStyleSheet;
+      rules.sheet = el.sheet as CSSStyleSheet;
     }
-    this.styleSheet.insertRule(`.${name}.${name}.${name}{${css}}`, this.styleSheet.cssRules.length);
+    rules.sheet.insertRule(`.${name}.${name}.${name}{${css}}`, rules.sheet.cssRules.length);
     return name;
   }
 
   private placeholderClass(color: string): string {
-    let name = this.placeholderRules.get(color);
+    const placeholders = this.rules.placeholders;
+    let name = placeholders.get(color);
     if (!name) {
-      name = `w-ph${this.placeholderRules.size}`;
-      this.placeholderRules.set(color, name);
+      name = `w-ph${placeholders.size}`;
+      placeholders.set(color, name);
       const rule = this.doc.createElement('style');
       rule.textContent = `.${name}::placeholder{color:${color};}`;
       this.doc.head.appendChild(rule);

@@ -35,19 +35,28 @@ export function domRenderer(doc: Document): DomRenderer {
     if (text === undefined) cssOf.set(style, (text = toCss(style)));
     return text;
   };
+  // each kind's element as created, copied for every element of it (one call, not three)
+  const blanks = new Map<string, HTMLElement>();
+  const blank = (type: string) => {
+    let node = blanks.get(type);
+    if (!node) {
+      node = doc.createElement(TAGS[type] ?? 'div');
+      node.setAttribute('data-type', type);
+      if (type === 'input') (node as HTMLInputElement).type = 'text';
+      blanks.set(type, node);
+    }
+    return node.cloneNode(false) as HTMLElement;
+  };
   return {
     createElement(type) {
-      const node = doc.createElement(TAGS[type] ?? 'div');
-      node.dataset.type = type;
-      painter.stateOf(node).type = type;
-      if (type === 'input') (node as HTMLInputElement).type = 'text';
+      const node = blank(type);
+      painter.adopt(node, type);
       if (type === 'image') markPicture(node);
       if (type === 'scroller' || type === 'list') {
         pullGesture(node);
         markScrollRegion(node);
       }
       if (type === 'slider') swipeGesture(node);
-      painter.paint(node);
       return node;
     },
     setProp: (node, name, value) => setElementProp(painter, node, name, value),
@@ -57,7 +66,7 @@ export function domRenderer(doc: Document): DomRenderer {
     },
     setStyle: (node, style, classes) => painter.setCss(node, css(style), classes),
     setListener(node, event, listener) {
-      const listeners = painter.stateOf(node).listeners;
+      const listeners = (painter.stateOf(node).listeners ??= new Map());
       const old = listeners.get(event);
       if (old) node.removeEventListener(event, old);
       listeners.delete(event);
@@ -71,6 +80,7 @@ export function domRenderer(doc: Document): DomRenderer {
       node.addEventListener(event, dom);
     },
     insert(parent, child, before) {
+      painter.paintOnce(child);
       parent.insertBefore(child, before);
       childMoved(parent, child);
     },

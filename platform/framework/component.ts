@@ -56,7 +56,7 @@ export function mountComponent(
   const tree = mount(host, render(view, cls), parent, before, outer);
   host.renderer.markComponent?.(firstNode(tree), cls.tag ?? cls.name);
   host.mountedQueue.push(view);
-  return { kind: 'component', vnode, view, tree, outer };
+  return { kind: 'component', type: cls, key: vnode.key, vnode, view, tree, outer };
 }
 
 /** Gives a live view its parent's new properties and slot, then redraws it. */

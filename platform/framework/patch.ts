@@ -3,8 +3,10 @@ import { mountComponent, patchComponent, unmountComponent } from './component';
 import { showPage } from './paging';
 import { applyProps } from './props';
 import type { ElementHandle } from './renderer';
+import { NO_CLASSES } from './style';
 import {
   firstNode,
+  NO_MOUNTED,
   NO_OUTER,
   type Mounted,
   type MountedElement,
@@ -13,8 +15,8 @@ import {
 } from './tree';
 import type { ElementVNode, VNode } from './vnode';
 
-/** Whether a new vnode may take over an old one's mounted node. */
-export function sameKind(a: VNode, b: VNode): boolean {
+/** Whether a new vnode may take over an old one or its mounted node. */
+export function sameKind(a: VNode | Mounted, b: VNode): boolean {
   return a.kind === b.kind && a.type === b.type && a.key === b.key;
 }
 
@@ -44,15 +46,29 @@ function mountElement(
   const node = host.renderer.createElement(vnode.type);
   const m: MountedElement = {
     kind: 'element',
+    type: vnode.type,
+    key: vnode.key,
     vnode,
+    text: '',
+    ref: vnode.props.ref,
     node,
-    children: [],
+    children: NO_MOUNTED,
     outer,
-    handlers: new Map(),
-    drawn: undefined,
+    handlers: undefined,
+    propCount: 0,
+    drawnStyle: undefined,
+    drawnClasses: NO_CLASSES,
+    drawnClassValue: undefined,
+    drawnInline: undefined,
+    drawnOuter: NO_OUTER,
+    drawnScope: undefined,
   };
   applyProps(host, m, undefined);
-  m.children = vnode.children.map((child) => mount(host, child, node, null));
+  const kids = vnode.children;
+  if (kids.length > 0) {
+    m.children = new Array<Mounted>(kids.length);
+    for (let i = 0; i < kids.length; i++) m.children[i] = mount(host, kids[i] as VNode, node, null);
+  }
   if (vnode.type === 'slider') showPage(host, m);
   host.renderer.insert(parent, node, before);
   vnode.props.ref?.(node);
@@ -70,11 +86,11 @@ export function patch(
   parent: ElementHandle,
   outer: readonly Outer[] = NO_OUTER,
 ): Mounted {
-  if (old.kind === 'element' && next.kind === 'element' && sameKind(old.vnode, next)) {
+  if (old.kind === 'element' && next.kind === 'element' && sameKind(old, next)) {
     patchElement(host, old, next, outer);
     return old;
   }
-  if (old.kind === 'component' && next.kind === 'component' && sameKind(old.vnode, next)) {
+  if (old.kind === 'component' && next.kind === 'component' && sameKind(old, next)) {
     patchComponent(host, old, next, parent, outer);
     return old;
   }
@@ -95,7 +111,9 @@ function patchElement(
   applyProps(host, m, prev);
   m.children = patchChildren(host, m.node, m.children, next.children);
   if (next.type === 'slider') showPage(host, m);
-  if (next.props.ref !== prev.props.ref) next.props.ref?.(m.node);
+  const ref = next.props.ref;
+  if (ref && ref !== m.ref) ref(m.node);
+  m.ref = ref;
 }
 
 /** Takes a mounted node out of the page (when `parent` is given) and ends its views. */
@@ -105,6 +123,6 @@ export function unmount(host: PatchHost, m: Mounted, parent: ElementHandle | nul
     unmountComponent(host, m);
     return;
   }
-  m.vnode.props.ref?.(null);
+  m.ref?.(null);
   for (const child of m.children) unmount(host, child, null);
 }

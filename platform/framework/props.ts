@@ -1,7 +1,7 @@
 import { classList, resolveClasses, tableHas, type ClassValue, type Style } from './style';
 import type { Listener } from './renderer';
-import type { Drawn, MountedElement, PatchHost } from './tree';
-import type { ElementVNode } from './vnode';
+import type { MountedElement, PatchHost } from './tree';
+import type { ElementVNode, NodeProps } from './vnode';
 import type { ViewClass } from './view';
 
 /** Properties the kernel reads itself; they never reach the renderer as such. */
@@ -32,35 +32,49 @@ export function applyProps(
   const { node, vnode } = m;
   const r = host.renderer;
   const props = vnode.props;
+  // the old properties are read only where there are properties to compare
+  let oldProps: NodeProps | undefined;
+  let count = 0;
+  // how many of the old properties the new vnode has again: when all, none went
+  let kept = 0;
   for (const name in props) {
     if (kernelOwn(name)) continue;
+    count++;
     const value = props[name];
+    oldProps ??= old?.props;
+    const before = oldProps?.[name];
+    if (oldProps && (before !== undefined || name in oldProps)) kept++;
     const event = eventName(name);
     if (event) {
       setHandler(host, m, event, value);
-    } else if (!old || old.props[name] !== value || (name === 'value' && vnode.type === 'input')) {
+    } else if (!oldProps || before !== value || (name === 'value' && vnode.type === 'input')) {
       // Typing changes an input's text behind the kernel's back: it must show what the view holds.
       r.setProp(node, name, value);
     }
   }
-  if (old) {
+  if (old && kept < m.propCount) {
     for (const name in old.props) {
       if (kernelOwn(name) || name in props) continue;
       const event = eventName(name);
-      if (event) m.handlers.set(event, undefined);
+      if (event) m.handlers?.set(event, undefined);
       else r.setProp(node, name, undefined);
     }
   }
-  if (vnode.type === 'text' && (!old || old.text !== vnode.text)) r.setText(node, vnode.text);
+  m.propCount = count;
+  if (m.type === 'text' && (!old || m.text !== vnode.text)) {
+    m.text = vnode.text;
+    r.setText(node, vnode.text);
+  }
   applyStyle(host, m);
 }
 
 /** The renderer gets one listener per event, which calls whatever handler the view gave last. */
 function setHandler(host: PatchHost, m: MountedElement, event: string, value: unknown): void {
-  if (!m.handlers.has(event)) {
-    host.renderer.setListener(m.node, event, (e) => host.turn(() => m.handlers.get(event)?.(e)));
+  const handlers = (m.handlers ??= new Map());
+  if (!handlers.has(event)) {
+    host.renderer.setListener(m.node, event, (e) => host.turn(() => handlers.get(event)?.(e)));
   }
-  m.handlers.set(event, typeof value === 'function' ? (value as Listener) : undefined);
+  handlers.set(event, typeof value === 'function' ? (value as Listener) : undefined);
 }
 
 interface Resolved {
@@ -124,30 +138,29 @@ function sameClasses(a: ClassValue, b: ClassValue): boolean {
 }
 
 /** Whether an element's style comes from the same class, inline style and outer ones as drawn. */
-function sameInputs(drawn: Drawn, m: MountedElement): boolean {
+function sameInputs(m: MountedElement): boolean {
   const { props, scope } = m.vnode;
   return (
-    drawn.scope === scope &&
-    drawn.outer === m.outer &&
-    sameClasses(drawn.classValue, props.class) &&
-    sameStyle(drawn.inline, props.style)
+    m.drawnScope === scope &&
+    m.drawnOuter === m.outer &&
+    sameClasses(m.drawnClassValue, props.class) &&
+    sameStyle(m.drawnInline, props.style)
   );
 }
 
 function applyStyle(host: PatchHost, m: MountedElement): void {
-  const prev = m.drawn;
-  if (prev && sameInputs(prev, m)) return;
+  const prevStyle = m.drawnStyle;
+  if (prevStyle && sameInputs(m)) return;
+  const prevClasses = m.drawnClasses;
   const { style, classes } = computeStyle(host, m);
-  const joined = classes.join(' ');
   const { props, scope } = m.vnode;
-  m.drawn = {
-    style,
-    classes: joined,
-    classValue: props.class,
-    inline: props.style,
-    outer: m.outer,
-    scope,
-  };
-  if (prev && prev.classes === joined && sameStyle(prev.style, style)) return;
+  m.drawnStyle = style;
+  m.drawnClasses = classes;
+  m.drawnClassValue = props.class;
+  m.drawnInline = props.style;
+  m.drawnOuter = m.outer;
+  m.drawnScope = scope;
+  if (prevStyle && prevClasses.join(' ') === classes.join(' ') && sameStyle(prevStyle, style))
+    return;
   host.renderer.setStyle(m.node, style, classes);
 }

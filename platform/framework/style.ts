@@ -11,7 +11,8 @@ export type StyleSource = StyleTable | ((context: unknown) => StyleTable);
 
 export type ClassValue = string | ReadonlyArray<string | false | null | undefined> | undefined;
 
-const NO_CLASSES: readonly string[] = [];
+/** No class names: one list for every element without any. */
+export const NO_CLASSES: readonly string[] = [];
 const splitCache = new Map<string, readonly string[]>();
 
 /** The class names of a class value; the same list for the same text (not to be changed). */

@@ -2,7 +2,7 @@ import type { Clock } from './clock';
 import type { ElementHandle, Listener, Renderer } from './renderer';
 import type { ClassValue, Style, StyleTable } from './style';
 import type { Unit } from './unit';
-import type { ComponentVNode, ElementVNode } from './vnode';
+import type { ComponentVNode, ElementVNode, Key, Ref } from './vnode';
 import type { View, ViewClass } from './view';
 
 /** A class and style a parent put on a component's element; it lands on the component's root. */
@@ -15,33 +15,52 @@ export interface Outer {
 /** No outer classes: one list, so that an unchanged element is seen to be unchanged. */
 export const NO_OUTER: readonly Outer[] = [];
 
-/** An element's style as last handed to the renderer, and the inputs it was resolved from. */
-export interface Drawn {
-  style: Style;
-  classes: string;
-  classValue: ClassValue;
-  inline: Style | undefined;
-  outer: readonly Outer[];
-  scope: ViewClass | undefined;
+/** The children of an element that has none; never added to (a patch makes a new list). */
+export const NO_MOUNTED: Mounted[] = [];
+
+/**
+ * An element's style as last handed to the renderer, and the inputs it was resolved from; kept
+ * on the element itself, so that seeing an unchanged element unchanged reads one object.
+ */
+export interface DrawnStyle {
+  /** Undefined until the element's style is first drawn. */
+  drawnStyle: Style | undefined;
+  drawnClasses: readonly string[];
+  drawnClassValue: ClassValue;
+  drawnInline: Style | undefined;
+  drawnOuter: readonly Outer[];
+  drawnScope: ViewClass | undefined;
 }
 
 /** An element in the page and what the kernel keeps with it. */
-export interface MountedElement {
+export interface MountedElement extends DrawnStyle {
   kind: 'element';
+  /** The kind and key of the vnodes it takes, kept here so that matching reads no vnode. */
+  type: string;
+  key: Key | undefined;
   vnode: ElementVNode;
+  /** The text last drawn (text elements). */
+  text: string;
+  /** The ref last given, told of the element's end. */
+  ref: Ref | undefined;
   node: ElementHandle;
   children: Mounted[];
   /** The outer classes of the components this element is the root of, innermost first. */
   outer: readonly Outer[];
-  /** The view's handlers by event; the renderer holds one listener per event that looks here. */
-  handlers: Map<string, Listener | undefined>;
-  /** The style last handed to the renderer, and what it was made of. */
-  drawn: Drawn | undefined;
+  /**
+   * The view's handlers by event, from the first it gave; the renderer holds one listener per
+   * event that looks here.
+   */
+  handlers: Map<string, Listener | undefined> | undefined;
+  /** How many of its vnode's properties reach the renderer (not class, style, ref, key). */
+  propCount: number;
 }
 
 /** A live view and its drawn tree; the view keeps its own link to the kernel (`ViewLink`). */
 export interface MountedComponent {
   kind: 'component';
+  type: ViewClass;
+  key: Key | undefined;
   vnode: ComponentVNode;
   view: View;
   tree: Mounted;
@@ -73,5 +92,5 @@ export function firstNode(m: Mounted): ElementHandle {
 
 /** The element kind a mounted node draws first ("indicator", "view", ...). */
 export function rootType(m: Mounted): string {
-  return m.kind === 'element' ? m.vnode.type : rootType(m.tree);
+  return m.kind === 'element' ? m.type : rootType(m.tree);
 }

@@ -80,6 +80,13 @@ function addChildren(v: ElementVNode, c: Children): void {
   }
 }
 
+/** Whether written children are vnodes only (a list of rows, say), to be kept as they are. */
+function vnodesOnly(c: readonly Children[]): c is VNode[] {
+  for (const each of c)
+    if (typeof each !== 'object' || each === null || Array.isArray(each)) return false;
+  return true;
+}
+
 export function createVNode(
   type: string | ViewClass,
   rawProps: Record<string, unknown> | null,
@@ -98,7 +105,13 @@ export function createVNode(
       text: '',
       scope: undefined,
     };
-    addChildren(v, raw.children as Children);
+    const children = raw.children as Children;
+    if (type === 'text' && (typeof children === 'string' || typeof children === 'number'))
+      v.text = String(children);
+    // the list the render made for them serves as the element's children
+    else if (Array.isArray(children) && children.length > 0 && vnodesOnly(children))
+      v.children = children;
+    else addChildren(v, children);
     return v;
   }
   const { children: slot, ...props } = raw;

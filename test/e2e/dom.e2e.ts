@@ -12,6 +12,7 @@ interface ProbeWindow {
     taps: string[];
     modules: DomModules;
     advance(ms: number): void;
+    drawApart(width: number): number;
     fetch(url: string, timeout: number): Promise<{ ok: boolean; status: number; data?: unknown }>;
   };
 }
@@ -109,6 +110,19 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     ).toBe('line-through');
     const [two, one] = [await box('.two-lines'), await box('.no-handler')];
     expect(two?.height).toBeGreaterThan((one?.height ?? 0) * 1.5);
+  });
+
+  it('keeps the styles of a second renderer in the page apart from those of the first', async () => {
+    const sizes = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('#root *')].map((e) => getComputedStyle(e).width),
+      );
+    const before = await sizes();
+    const width = await page.evaluate(() =>
+      (window as unknown as ProbeWindow).probe.drawApart(150),
+    );
+    expect(width).toBeCloseTo(75, 0);
+    expect(await sizes()).toEqual(before);
   });
 
   it('takes typing up to the length limit, none in a locked input, with the hint colour', async () => {

@@ -101,3 +101,121 @@ describe('keyed children on the in-memory tree', () => {
     expect(list.counts.removed).toBe(3);
   });
 });
+
+/** A child of the mixed list: keyed or not, a view or a text. */
+interface Item {
+  key?: string;
+  type: 'view' | 'text';
+}
+
+/**
+ * Which old child each new one takes over, by the rule of keyed children: those in their own
+ * place from the start on stay; of the rest, each new child takes the first old one of its key
+ * not yet taken (unkeyed ones the one of their place among the unkeyed), if of its kind.
+ */
+function takenOver(old: Item[], next: Item[]): number[] {
+  const fits = (a: Item, b: Item) => a.key === b.key && a.type === b.type;
+  let start = 0;
+  while (start < old.length && start < next.length && fits(old[start]!, next[start]!)) start++;
+  const taken = new Set<number>();
+  const unkeyedOld = range(old.length - start, start).filter((i) => old[i]!.key === undefined);
+  let place = 0;
+  return next.map((item, i) => {
+    if (i < start) return i;
+    const at =
+      item.key === undefined
+        ? [unkeyedOld[place++] ?? -1].find((o) => o >= 0 && fits(old[o]!, item))
+        : range(old.length - start, start).find((o) => !taken.has(o) && fits(old[o]!, item));
+    if (at === undefined) return -1;
+    taken.add(at);
+    return at;
+  });
+}
+
+/** A small random generator, so that every run tries the same lists. */
+function seeded(seed: number) {
+  return (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+}
+
+function mixedList(initial: Item[]) {
+  const source = { items: initial };
+  class Mixed extends View {
+    render(): VNode {
+      return (
+        <view>
+          {source.items.map((item) =>
+            item.type === 'view' ? <view key={item.key} /> : <text key={item.key}>t</text>,
+          )}
+        </view>
+      );
+    }
+  }
+  const root = new MemoryNode('root');
+  const unit = new UnitInstance({
+    config: {},
+    env: { platform: 'android' },
+    clock: new VirtualClock(),
+    renderer: memoryRenderer(),
+    root,
+    modules: {},
+  });
+  unit.mount(Mixed, {});
+  const list = root.children[0] as MemoryNode;
+  return {
+    nodes: () => [...list.children],
+    draw(items: Item[]) {
+      source.items = items;
+      unit.turn(() => undefined);
+    },
+  };
+}
+
+describe('keyed children that share keys or have none', () => {
+  const randomItems = (rnd: (n: number) => number, length: number, keys: number): Item[] =>
+    Array.from({ length }, () => ({
+      key: rnd(5) === 0 ? undefined : `k${rnd(keys)}`,
+      type: rnd(4) === 0 ? 'text' : 'view',
+    }));
+
+  /** A list changed a little: a few children moved, taken out or put in. */
+  function changed(rnd: (n: number) => number, items: Item[], keys: number): Item[] {
+    const next = items.slice();
+    for (let steps = 1 + rnd(4); steps > 0; steps--) {
+      const at = rnd(next.length + 1);
+      const what = rnd(3);
+      if (what === 0 && next.length > 0) next.splice(at, 1);
+      else if (what === 1) next.splice(at, 0, ...randomItems(rnd, 1, keys));
+      else if (next.length > 1) {
+        const other = rnd(next.length);
+        [next[at % next.length], next[other]] = [next[other]!, next[at % next.length]!];
+      }
+    }
+    return next;
+  }
+
+  it.each([
+    ['short lists, few keys, drawn anew', 6, 3, false],
+    ['short lists, few keys, changed a little', 6, 3, true],
+    ['long lists, many keys, changed a little', 150, 400, true],
+    ['long lists, some shared keys, changed a little', 150, 60, true],
+    ['long lists, drawn anew', 150, 100, false],
+  ])('%s: each new child takes over the old one the rule gives', (_n, length, keys, small) => {
+    const rnd = seeded(length * 7 + keys);
+    for (let run = 0; run < 150; run++) {
+      const old = randomItems(rnd, rnd(length + 1), keys);
+      const next = small ? changed(rnd, old, keys) : randomItems(rnd, rnd(length + 1), keys);
+      const list = mixedList(old);
+      const before = list.nodes();
+      list.draw(next);
+      const expected = takenOver(old, next);
+      const after = list.nodes();
+      const kept = new Set(before);
+      expect(after.map((n) => n.type)).toEqual(next.map((item) => item.type));
+      // the old child each took over, or -1 for a new element
+      expect(after.map((node) => (kept.has(node) ? before.indexOf(node) : -1))).toEqual(expected);
+    }
+  });
+});
