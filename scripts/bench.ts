@@ -106,18 +106,52 @@ function exposeGarbageCollection(): void {
   (globalThis as { gc?: unknown }).gc ??= gc;
 }
 
+/** The parts of the bench, in the order of the table. */
+const PARTS = ['sizes', 'startup', 'kernel', 'browser', 'md5'] as const;
+type Part = (typeof PARTS)[number];
+
+/**
+ * The parts named on the command line (`npm run bench -- startup`), else all. The browser part
+ * loads the pages the sizes part builds, so it brings that part along.
+ */
+function partsAsked(names: readonly string[]): Set<Part> {
+  const unknown = names.filter((n) => !(PARTS as readonly string[]).includes(n));
+  if (unknown.length > 0)
+    throw new Error(`no bench part ${unknown.join(', ')}; the parts: ${PARTS.join(', ')}`);
+  const asked = new Set((names.length > 0 ? names : PARTS) as readonly Part[]);
+  if (asked.has('browser')) asked.add('sizes');
+  return asked;
+}
+
+async function figuresOf(part: Part): Promise<Figure[]> {
+  switch (part) {
+    case 'sizes':
+      return sizeFigures();
+    case 'startup':
+      return startupFigures(await builtUnits());
+    case 'kernel': {
+      const memory = await loadBundled<typeof import('./bench/kernel_memory')>(
+        'scripts/bench/kernel_memory.ts',
+      );
+      return memory.kernelMemoryFigures();
+    }
+    case 'browser':
+      return browserFigures();
+    case 'md5': {
+      const md5 = await loadBundled<typeof import('./bench/md5')>('scripts/bench/md5.ts');
+      return md5.md5Figures();
+    }
+  }
+}
+
 async function main(): Promise<void> {
   exposeGarbageCollection();
-  const figures: Figure[] = [...(await sizeFigures())];
-  figures.push(...(await startupFigures(await builtUnits())));
-  const memory = await loadBundled<typeof import('./bench/kernel_memory')>(
-    'scripts/bench/kernel_memory.ts',
-  );
-  figures.push(...memory.kernelMemoryFigures());
-  figures.push(...(await browserFigures()));
-  const md5 = await loadBundled<typeof import('./bench/md5')>('scripts/bench/md5.ts');
-  figures.push(...md5.md5Figures());
+  const asked = partsAsked(process.argv.slice(2));
+  const figures: Figure[] = [];
+  for (const part of PARTS) if (asked.has(part)) figures.push(...(await figuresOf(part)));
   console.log(table(figures));
+  // dist/bench.json holds whole runs only, so that any two of them compare
+  if (asked.size < PARTS.length) return;
   mkdirSync(`${root}dist`, { recursive: true });
   const report = figures.map((f) => ({ ...f, ok: f.max === undefined ? undefined : !misses(f) }));
   writeFileSync(

@@ -82,6 +82,8 @@ export function patchChildren(
   newCh: readonly VNode[],
 ): Mounted[] {
   if (newCh.length === 0 && oldCh.length === 0) return oldCh;
+  // children that come where there were none (a list its data just filled): nothing to match
+  if (oldCh.length === 0) return newCh.map((child) => mount(host, child, parent, null));
   if (newCh.length === 0 && oldCh.length > 1 && host.renderer.clear) {
     host.renderer.clear(parent);
     for (const m of oldCh) unmount(host, m, null);

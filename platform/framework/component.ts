@@ -7,7 +7,8 @@ import { LINK, type View, type ViewClass } from './view';
 /** A view's properties: the class's defaults, then what the parent gave (but key, class, style). */
 function withDefaults(cls: ViewClass, props: NodeProps): Record<string, unknown> {
   const merged: Record<string, unknown> = { ...cls.defaultProps };
-  for (const [k, v] of Object.entries(props)) {
+  for (const k in props) {
+    const v = props[k];
     if (v !== undefined && k !== 'class' && k !== 'style' && k !== 'key') merged[k] = v;
   }
   return merged;
@@ -22,7 +23,8 @@ function shallowChanged(a: object, b: object): boolean {
 /** Gives every unscoped element of a freshly rendered tree its author's style scope. */
 function assignScope(vnode: VNode, owner: ViewClass): void {
   if (vnode.scope === undefined) vnode.scope = owner;
-  for (const c of vnode.children) assignScope(c, owner);
+  const children = vnode.children;
+  for (let i = 0; i < children.length; i++) assignScope(children[i] as VNode, owner);
 }
 
 function render(view: View, cls: ViewClass): VNode {

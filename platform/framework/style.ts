@@ -32,6 +32,14 @@ export function classList(value: ClassValue): readonly string[] {
 
 /** Joins tables in order; a later class of the same name replaces the earlier entry in place. */
 export function composeTables(...tables: StyleTable[]): StyleTable {
+  const [base, added] = tables;
+  if (tables.length === 2 && base && added && addsOnlyNewClasses(base, added)) {
+    // the common case, a component's own classes after a shared table: the shared table's index
+    // serves every table made from it
+    const table = base.concat(added);
+    appendedTo.set(table, [base, added]);
+    return table;
+  }
   const order: string[] = [];
   const byName = new Map<string, Style>();
   for (const table of tables) {
@@ -43,22 +51,58 @@ export function composeTables(...tables: StyleTable[]): StyleTable {
   return order.map((name) => [name, byName.get(name) as Style] as const);
 }
 
+/** Whether each class of both tables stands in them once, so joining them is putting one after the other. */
+function addsOnlyNewClasses(base: StyleTable, added: StyleTable): boolean {
+  const inBase = placesIn(base);
+  const inAdded = placesIn(added);
+  return inBase.eachOnce && inAdded.eachOnce && added.every(([name]) => !inBase.of(name));
+}
+
 const resolvedCache = new WeakMap<StyleTable, Map<string, Style>>();
-const placesCache = new WeakMap<StyleTable, Map<string, number[]>>();
 
 /** Where each class stands in a table (a class may stand more than once). */
-function placesIn(table: StyleTable): Map<string, number[]> {
+interface Places {
+  of(name: string): readonly number[] | undefined;
+  /** Whether no class stands twice. */
+  readonly eachOnce: boolean;
+}
+
+const placesCache = new WeakMap<StyleTable, Places>();
+/** The tables composeTables made by putting one table after another: those two. */
+const appendedTo = new WeakMap<StyleTable, readonly [StyleTable, StyleTable]>();
+
+function placesIn(table: StyleTable): Places {
   let places = placesCache.get(table);
   if (!places) {
-    places = new Map();
-    table.forEach(([name], at) => {
-      const list = places?.get(name);
-      if (list) list.push(at);
-      else places?.set(name, [at]);
-    });
+    const parts = appendedTo.get(table);
+    places = parts ? appendedPlaces(parts[0], parts[1]) : ownPlaces(table);
     placesCache.set(table, places);
   }
   return places;
+}
+
+function ownPlaces(table: StyleTable): Places {
+  const places = new Map<string, number[]>();
+  let eachOnce = true;
+  for (let at = 0; at < table.length; at++) {
+    const name = (table[at] as (typeof table)[number])[0];
+    const list = places.get(name);
+    if (list) {
+      list.push(at);
+      eachOnce = false;
+    } else places.set(name, [at]);
+  }
+  return { of: (name) => places.get(name), eachOnce };
+}
+
+/** The places in a table made of `added` after `base`, read from their own. */
+function appendedPlaces(base: StyleTable, added: StyleTable): Places {
+  const inBase = placesIn(base);
+  const inAdded = placesIn(added);
+  return {
+    of: (name) => inBase.of(name) ?? inAdded.of(name)?.map((at) => at + base.length),
+    eachOnce: true,
+  };
 }
 
 /**
@@ -77,7 +121,7 @@ export function resolveClasses(table: StyleTable, classes: readonly string[]): S
   if (hit) return hit;
   const places = placesIn(table);
   const at: number[] = [];
-  for (const name of new Set(classes)) at.push(...(places.get(name) ?? []));
+  for (const name of new Set(classes)) at.push(...(places.of(name) ?? []));
   at.sort((a, b) => a - b);
   const style: Style = {};
   for (const i of at) Object.assign(style, (table[i] as (typeof table)[number])[1]);
@@ -85,14 +129,7 @@ export function resolveClasses(table: StyleTable, classes: readonly string[]): S
   return style;
 }
 
-const namesCache = new WeakMap<StyleTable, Set<string>>();
-
 /** Whether a table defines a class. */
 export function tableHas(table: StyleTable, className: string): boolean {
-  let names = namesCache.get(table);
-  if (!names) {
-    names = new Set(table.map(([name]) => name));
-    namesCache.set(table, names);
-  }
-  return names.has(className);
+  return placesIn(table).of(className) !== undefined;
 }

@@ -55,7 +55,8 @@ export interface CommonProps {
 
 function flatten(children: Children, out: Child[]): Child[] {
   if (Array.isArray(children)) {
-    for (const c of children as readonly Children[]) flatten(c, out);
+    const list = children as readonly Children[];
+    for (let i = 0; i < list.length; i++) flatten(list[i], out);
   } else {
     out.push(children as Child);
   }
@@ -69,7 +70,8 @@ const NO_CHILDREN: VNode[] = [];
 /** Adds written children to an element: texts to its text, vnodes to its children. */
 function addChildren(v: ElementVNode, c: Children): void {
   if (Array.isArray(c)) {
-    for (const each of c as readonly Children[]) addChildren(v, each);
+    const list = c as readonly Children[];
+    for (let i = 0; i < list.length; i++) addChildren(v, list[i]);
   } else if (typeof c === 'string' || typeof c === 'number') {
     if (c === '') return;
     if (v.type !== 'text') throw new Error(`text "${c}" outside a text element <${v.type}>`);
@@ -125,7 +127,8 @@ function createComponentVNode(
   key: Key | undefined,
 ): ComponentVNode {
   const slot: VNode[] = [];
-  for (const c of flat) {
+  for (let i = 0; i < flat.length; i++) {
+    const c = flat[i];
     if (typeof c === 'string' || typeof c === 'number') {
       slot.push(createVNode('text', { children: c }));
     } else if (c && typeof c === 'object') {

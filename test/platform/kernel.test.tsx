@@ -3,6 +3,8 @@ import {
   Slider,
   UnitInstance,
   View,
+  composeTables,
+  resolveClasses,
   type StyleTable,
   type UnitOptions,
   type VNode,
@@ -175,6 +177,61 @@ describe('view kernel', () => {
     unit.close();
     expect(clock.pending).toBe(pending - 2);
     expect(dump(root)).toBe('<root>');
+  });
+});
+
+describe('view kernel: composed tables', () => {
+  const shared: StyleTable = [
+    ['a', { color: 'red', width: 1 }],
+    ['b', { color: 'blue' }],
+  ];
+  const withC = composeTables(shared, [['c', { color: 'green' }]]);
+  it.each<[string, StyleTable, string[], string[], Record<string, unknown>]>([
+    [
+      'new classes after the shared ones',
+      withC,
+      ['a', 'b', 'c'],
+      ['c', 'a'],
+      { color: 'green', width: 1 },
+    ],
+    [
+      'new classes, the earlier shared class given after',
+      withC,
+      ['a', 'b', 'c'],
+      ['b', 'a'],
+      { color: 'blue', width: 1 },
+    ],
+    [
+      'an own class replacing a shared one in its place',
+      composeTables(shared, [
+        ['a', { color: 'black' }],
+        ['c', { height: 2 }],
+      ]),
+      ['a', 'b', 'c'],
+      ['a', 'b'],
+      { color: 'blue' },
+    ],
+    [
+      'an own class written twice: the later style, at the first place',
+      composeTables(shared, [
+        ['c', { color: 'green' }],
+        ['d', { color: 'pink' }],
+        ['c', { color: 'grey' }],
+      ]),
+      ['a', 'b', 'c', 'd'],
+      ['d', 'c'],
+      { color: 'pink' },
+    ],
+    [
+      'a table composed of a composed one',
+      composeTables(withC, [['d', { color: 'pink' }]]),
+      ['a', 'b', 'c', 'd'],
+      ['d', 'c', 'c', 'a'],
+      { color: 'pink', width: 1 },
+    ],
+  ])('%s', (_, table, names, classes, style) => {
+    expect(table.map(([name]) => name)).toEqual(names);
+    expect(resolveClasses(table, classes)).toEqual(style);
   });
 });
 
