@@ -1,3 +1,4 @@
+import { installBaseCss } from '@platform/dom';
 import type { HostPage, UnitSide } from '@platform/sim';
 
 /** What a frame's unit bundle reads before it starts (see src/index/boot.ts). */
@@ -51,6 +52,8 @@ export class Frames {
       notBuilt(doc, page.path);
       return;
     }
+    // the host page's layout defaults, shared by every unit, before the unit draws
+    installBaseCss(doc);
     (win as unknown as Record<string, unknown>)[HOST_SIDE_GLOBAL] = {
       ...side,
       modules: frameModules(side.modules),

@@ -1,11 +1,14 @@
 import { UnitInstance, type Clock, type Environment, type ViewClass } from '@platform/framework';
-import { domRenderer, installBaseCss, pageAnimation, pageFonts } from '@platform/dom';
+import { domRenderer, pageAnimation, pageFonts } from '@platform/dom';
 import type { HostConfig } from '@platform/host';
 import type { Build } from '../lib/build';
 import { startUnit } from './startup';
 import type { ScreenPath } from '../lib/types';
 
-/** What a host sets on the page before it loads a unit bundle into it. */
+/**
+ * What a host sets on the page before it loads a unit bundle into it. The page already holds the
+ * layout defaults of the element vocabulary, which every unit shares.
+ */
 export interface UnitHostSide {
   config: HostConfig;
   env: Environment;
@@ -31,7 +34,6 @@ export function bootUnit(path: ScreenPath, view: ViewClass, build: Build): void 
   const side = (win as unknown as Record<string, UnitHostSide | undefined>)[HOST_SIDE_GLOBAL];
   const root = win.document.getElementById('root');
   if (!side || !root) throw new Error(`${path}: no host side on this page`);
-  installBaseCss(win.document);
   const renderer = domRenderer(win.document);
   const unit = new UnitInstance<HostConfig>({
     config: side.config,
