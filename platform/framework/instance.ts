@@ -73,6 +73,7 @@ export class UnitInstance<C = unknown> implements Unit<C> {
       renderer: options.renderer,
       installed: this.installed,
       tableFor: (cls) => this.tableFor(cls),
+      resolved: new Map(),
       turn: (fn) => this.turn(fn),
       mountedQueue: [],
       unknownClass: options.onUnknownClass && onceEach(options.onUnknownClass),

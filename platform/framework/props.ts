@@ -77,9 +77,10 @@ function setHandler(host: PatchHost, m: MountedElement, event: string, value: un
   handlers.set(event, typeof value === 'function' ? (value as Listener) : undefined);
 }
 
-interface Resolved {
-  style: Style;
-  classes: readonly string[];
+/** An element's style and the class names it came from, as handed to the renderer. */
+export interface Resolved {
+  readonly style: Style;
+  readonly classes: readonly string[];
 }
 
 /** The style of one table's classes (shared, never to be changed), telling of those it lacks. */
@@ -95,15 +96,32 @@ function classStyle(
   return resolveClasses(table, names);
 }
 
+/** The style of a class text in a scope, the same object each time it is asked for. */
+function classText(host: PatchHost, scope: ViewClass | undefined, text: string): Resolved {
+  let byText = host.resolved.get(scope);
+  if (!byText) host.resolved.set(scope, (byText = new Map()));
+  let resolved = byText.get(text);
+  if (!resolved) {
+    const classes = classList(text);
+    const style = classes.length > 0 ? classStyle(host, scope, classes) : {};
+    // class texts are written in the source; one made per row must not grow this without end
+    if (byText.size > 2000) byText.clear();
+    byText.set(text, (resolved = { style, classes }));
+  }
+  return resolved;
+}
+
 /**
  * An element's style: its own classes from its author's table, its inline style, then the class
  * and style each enclosing component's parent put on it, innermost first.
  */
 function computeStyle(host: PatchHost, m: MountedElement): Resolved {
   const { scope, props } = m.vnode;
+  // most elements: their class text alone, resolved once for each scope
+  if (m.outer.length === 0 && props.style === undefined && typeof props.class !== 'object')
+    return classText(host, scope, props.class ?? '');
   const own = classList(props.class);
   const fromClasses = own.length > 0 ? classStyle(host, scope, own) : undefined;
-  // most elements: their classes alone, whose style the table's cache already holds
   if (m.outer.length === 0 && props.style === undefined)
     return { style: fromClasses ?? {}, classes: own };
   const style: Style = { ...fromClasses, ...props.style };

@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { ElementHandle, Listener, Renderer } from './renderer';
+import type { Resolved } from './props';
 import type { ClassValue, Style, StyleTable } from './style';
 import type { Unit } from './unit';
 import type { ComponentVNode, ElementVNode, Key, Ref } from './vnode';
@@ -78,6 +79,8 @@ export interface PatchHost {
   /** Properties every view created from now on receives (`$util`, `$ajax`). */
   readonly installed: Readonly<Record<string, unknown>>;
   tableFor(cls: ViewClass): StyleTable;
+  /** Each scope's styles by class text, resolved once (a scope's table never changes). */
+  readonly resolved: Map<ViewClass | undefined, Map<string, Resolved>>;
   turn(fn: () => void): void;
   /** Views whose `mounted` hook is due once the patch is in the page. */
   readonly mountedQueue: View[];
