@@ -1,6 +1,6 @@
 import { classList, resolveClasses, tableHas, type ClassValue, type Style } from './style';
 import type { Listener } from './renderer';
-import type { MountedElement, PatchHost } from './tree';
+import { NO_OUTER, type DrawnStyle, type MountedElement, type PatchHost } from './tree';
 import type { ElementVNode, NodeProps } from './vnode';
 import type { ViewClass } from './view';
 
@@ -77,12 +77,6 @@ function setHandler(host: PatchHost, m: MountedElement, event: string, value: un
   handlers.set(event, typeof value === 'function' ? (value as Listener) : undefined);
 }
 
-/** An element's style and the class names it came from, as handed to the renderer. */
-export interface Resolved {
-  readonly style: Style;
-  readonly classes: readonly string[];
-}
-
 /** The style of one table's classes (shared, never to be changed), telling of those it lacks. */
 function classStyle(
   host: PatchHost,
@@ -96,37 +90,42 @@ function classStyle(
   return resolveClasses(table, names);
 }
 
-/** The style of a class text in a scope, the same object each time it is asked for. */
-function classText(host: PatchHost, scope: ViewClass | undefined, text: string): Resolved {
+/** How a class text draws in a scope alone: one record for every element that carries it. */
+function classText(
+  host: PatchHost,
+  scope: ViewClass | undefined,
+  text: string | undefined,
+): DrawnStyle {
   let byText = host.resolved.get(scope);
   if (!byText) host.resolved.set(scope, (byText = new Map()));
-  let resolved = byText.get(text);
-  if (!resolved) {
+  let drawn = byText.get(text);
+  if (!drawn) {
     const classes = classList(text);
     const style = classes.length > 0 ? classStyle(host, scope, classes) : {};
     // class texts are written in the source; one made per row must not grow this without end
     if (byText.size > 2000) byText.clear();
-    byText.set(text, (resolved = { style, classes }));
+    drawn = { style, classes, classValue: text, inline: undefined, outer: NO_OUTER, scope };
+    byText.set(text, drawn);
   }
-  return resolved;
+  return drawn;
 }
 
 /**
  * An element's style: its own classes from its author's table, its inline style, then the class
  * and style each enclosing component's parent put on it, innermost first.
  */
-function computeStyle(host: PatchHost, m: MountedElement): Resolved {
+function computeStyle(host: PatchHost, m: MountedElement): DrawnStyle {
   const { scope, props } = m.vnode;
+  const { class: classValue, style: inline } = props;
+  const outer = m.outer;
   // most elements: their class text alone, resolved once for each scope
-  if (m.outer.length === 0 && props.style === undefined && typeof props.class !== 'object')
-    return classText(host, scope, props.class ?? '');
-  const own = classList(props.class);
+  if (outer === NO_OUTER && inline === undefined && typeof classValue !== 'object')
+    return classText(host, scope, classValue);
+  const own = classList(classValue);
   const fromClasses = own.length > 0 ? classStyle(host, scope, own) : undefined;
-  if (m.outer.length === 0 && props.style === undefined)
-    return { style: fromClasses ?? {}, classes: own };
-  const style: Style = { ...fromClasses, ...props.style };
+  const style: Style = { ...fromClasses, ...inline };
   const classes = [...own];
-  for (const o of m.outer) {
+  for (const o of outer) {
     const names = classList(o.classes);
     if (names.length > 0) {
       Object.assign(style, classStyle(host, o.scope, names));
@@ -134,7 +133,7 @@ function computeStyle(host: PatchHost, m: MountedElement): Resolved {
     }
     Object.assign(style, o.style);
   }
-  return { style, classes };
+  return { style, classes, classValue, inline, outer, scope };
 }
 
 function sameStyle(a: Style | undefined, b: Style | undefined): boolean {
@@ -156,29 +155,26 @@ function sameClasses(a: ClassValue, b: ClassValue): boolean {
 }
 
 /** Whether an element's style comes from the same class, inline style and outer ones as drawn. */
-function sameInputs(m: MountedElement): boolean {
+function sameInputs(drawn: DrawnStyle, m: MountedElement): boolean {
   const { props, scope } = m.vnode;
   return (
-    m.drawnScope === scope &&
-    m.drawnOuter === m.outer &&
-    sameClasses(m.drawnClassValue, props.class) &&
-    sameStyle(m.drawnInline, props.style)
+    drawn.scope === scope &&
+    drawn.outer === m.outer &&
+    sameClasses(drawn.classValue, props.class) &&
+    sameStyle(drawn.inline, props.style)
   );
 }
 
 function applyStyle(host: PatchHost, m: MountedElement): void {
-  const prevStyle = m.drawnStyle;
-  if (prevStyle && sameInputs(m)) return;
-  const prevClasses = m.drawnClasses;
-  const { style, classes } = computeStyle(host, m);
-  const { props, scope } = m.vnode;
-  m.drawnStyle = style;
-  m.drawnClasses = classes;
-  m.drawnClassValue = props.class;
-  m.drawnInline = props.style;
-  m.drawnOuter = m.outer;
-  m.drawnScope = scope;
-  if (prevStyle && prevClasses.join(' ') === classes.join(' ') && sameStyle(prevStyle, style))
+  const prev = m.drawn;
+  if (prev && sameInputs(prev, m)) return;
+  const next = computeStyle(host, m);
+  m.drawn = next;
+  if (
+    prev &&
+    (prev === next ||
+      (prev.classes.join(' ') === next.classes.join(' ') && sameStyle(prev.style, next.style)))
+  )
     return;
-  host.renderer.setStyle(m.node, style, classes);
+  host.renderer.setStyle(m.node, next.style, next.classes);
 }
