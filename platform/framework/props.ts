@@ -61,9 +61,10 @@ export function applyProps(
     }
   }
   m.propCount = count;
+  // a number is compared as written: its text is made only when it changed
   if (m.type === 'text' && (!old || m.text !== vnode.text)) {
     m.text = vnode.text;
-    r.setText(node, vnode.text);
+    r.setText(node, String(vnode.text));
   }
   applyStyle(host, m);
 }

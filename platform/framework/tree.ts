@@ -39,8 +39,8 @@ export interface MountedElement {
   type: string;
   key: Key | undefined;
   vnode: ElementVNode;
-  /** The text last drawn (text elements). */
-  text: string;
+  /** The text last drawn (text elements), as its vnode held it. */
+  text: string | number;
   /** The ref last given, told of the element's end. */
   ref: Ref | undefined;
   node: ElementHandle;
