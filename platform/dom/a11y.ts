@@ -20,6 +20,17 @@ interface Traits {
 
 const traits = new WeakMap<HTMLElement, Traits>();
 
+/**
+ * The elements that take taps or may hold one that does: marked when one is made tappable or
+ * comes into one, never cleared. A child marked by neither (most of them) can change no role, so
+ * it comes and goes without a look through the page around it.
+ */
+const mayHoldTappable = new WeakSet<HTMLElement>();
+
+function markHolders(from: HTMLElement | null): void {
+  for (let a = from; a && !mayHoldTappable.has(a); a = a.parentElement) mayHoldTappable.add(a);
+}
+
 function traitsOf(node: HTMLElement): Traits {
   let t = traits.get(node);
   if (!t) {
@@ -74,6 +85,7 @@ export function setTappable(node: HTMLElement, tappable: boolean): void {
   if (node.tagName === 'INPUT') return; // an input is reached and announced as itself
   traitsOf(node).tappable = tappable;
   if (tappable) {
+    markHolders(node);
     node.setAttribute(TAPPABLE, '');
     node.tabIndex = 0;
     node.addEventListener('keydown', onKeyDown);
@@ -97,6 +109,8 @@ function inTappable(node: HTMLElement): boolean {
 
 /** After a child came into or left a parent: the tappable elements around it look again. */
 export function childMoved(parent: HTMLElement, child: HTMLElement): void {
+  if (!mayHoldTappable.has(child)) return;
+  if (child.parentNode === parent) markHolders(parent);
   if (!inTappable(parent)) return;
   if (child.hasAttribute(TAPPABLE) || child.querySelector(`[${TAPPABLE}]`)) {
     if (parent.hasAttribute(TAPPABLE)) applyRole(parent);
@@ -106,7 +120,10 @@ export function childMoved(parent: HTMLElement, child: HTMLElement): void {
 
 /** Takes every child out of a parent at once; the tappable elements around them look again. */
 export function clearChildren(parent: HTMLElement): void {
-  const held = inTappable(parent) && parent.querySelector(`[${TAPPABLE}]`) !== null;
+  const held =
+    mayHoldTappable.has(parent) &&
+    inTappable(parent) &&
+    parent.querySelector(`[${TAPPABLE}]`) !== null;
   parent.textContent = '';
   if (!held) return;
   if (parent.hasAttribute(TAPPABLE)) applyRole(parent);

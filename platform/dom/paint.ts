@@ -37,6 +37,13 @@ function declarations(styles: Record<string, string> | undefined): string {
   return css;
 }
 
+/** An element's class attribute: its kind's class, its classes, then any of the renderer's. */
+function classText(type: string, classes: readonly string[], more: string): string {
+  let text = `w-${type}`;
+  for (const name of classes) text += ` ${name}`;
+  return more ? `${text} ${more}` : text;
+}
+
 /** The rules a page's elements are styled by, one for each distinct style or hint colour. */
 interface PageRules {
   styles: Map<string, string>;
@@ -64,6 +71,7 @@ function rulesOf(doc: Document): PageRules {
  */
 export class Painter {
   private readonly rules: PageRules;
+  private readonly classTexts = new Map<string, WeakMap<readonly string[], Map<string, string>>>();
 
   constructor(private readonly doc: Document) {
     this.rules = rulesOf(doc);
@@ -101,11 +109,24 @@ export class Painter {
     const rule = alone ? this.styleClass(state.css) : undefined;
     const css = rule ? '' : declarations(state.extra) + state.css + declarations(state.kept);
     if (css !== state.writtenCss) node.style.cssText = state.writtenCss = css;
-    let className = `w-${state.type}`;
-    for (const name of state.classes) className += ` ${name}`;
-    if (state.placeholderClass) className += ` ${state.placeholderClass}`;
-    if (rule) className += ` ${rule}`;
+    const className = state.placeholderClass
+      ? `${classText(state.type, state.classes, state.placeholderClass)} ${rule ?? ''}`.trimEnd()
+      : this.classAttribute(state.type, state.classes, rule ?? '');
     if (className !== state.writtenClass) node.className = state.writtenClass = className;
+  }
+
+  /**
+   * The class attribute of an element of a kind, classes and rule, made once for each three: the
+   * DOM takes a text it was given before faster than a new one.
+   */
+  private classAttribute(type: string, classes: readonly string[], rule: string): string {
+    let byClasses = this.classTexts.get(type);
+    if (!byClasses) this.classTexts.set(type, (byClasses = new WeakMap()));
+    let byRule = byClasses.get(classes);
+    if (!byRule) byClasses.set(classes, (byRule = new Map()));
+    let text = byRule.get(rule);
+    if (text === undefined) byRule.set(rule, (text = classText(type, classes, rule)));
+    return text;
   }
 
   /** Paints an element that has not been painted yet. */

@@ -4,7 +4,7 @@ import type { GlobalEventListener, ModuleMap } from './modules';
 import { unmount } from './patch';
 import type { ElementHandle, Renderer } from './renderer';
 import type { StyleTable } from './style';
-import type { MountedComponent, PatchHost } from './tree';
+import { NO_OUTER, type MountedComponent, type PatchHost } from './tree';
 import type { Environment, Unit } from './unit';
 import { rootVNode, type NodeProps } from './vnode';
 import type { View, ViewClass } from './view';
@@ -73,6 +73,7 @@ export class UnitInstance<C = unknown> implements Unit<C> {
       renderer: options.renderer,
       installed: this.installed,
       tableFor: (cls) => this.tableFor(cls),
+      resolved: new Map(),
       turn: (fn) => this.turn(fn),
       mountedQueue: [],
       unknownClass: options.onUnknownClass && onceEach(options.onUnknownClass),
@@ -115,7 +116,7 @@ export class UnitInstance<C = unknown> implements Unit<C> {
   mount<P extends object>(cls: ViewClass<View<P>>, props: P): void {
     this.turn(() => {
       const vnode = rootVNode(cls, props as NodeProps);
-      this.root = mountComponent(this.host, vnode, this.rootNode, null, []);
+      this.root = mountComponent(this.host, vnode, this.rootNode, null, NO_OUTER);
     });
   }
 

@@ -3,7 +3,6 @@ import { mountComponent, patchComponent, unmountComponent } from './component';
 import { showPage } from './paging';
 import { applyProps } from './props';
 import type { ElementHandle } from './renderer';
-import { NO_CLASSES } from './style';
 import {
   firstNode,
   NO_MOUNTED,
@@ -56,12 +55,7 @@ function mountElement(
     outer,
     handlers: undefined,
     propCount: 0,
-    drawnStyle: undefined,
-    drawnClasses: NO_CLASSES,
-    drawnClassValue: undefined,
-    drawnInline: undefined,
-    drawnOuter: NO_OUTER,
-    drawnScope: undefined,
+    drawn: undefined,
   };
   applyProps(host, m, undefined);
   const kids = vnode.children;

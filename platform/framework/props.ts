@@ -1,6 +1,6 @@
 import { classList, resolveClasses, tableHas, type ClassValue, type Style } from './style';
 import type { Listener } from './renderer';
-import type { MountedElement, PatchHost } from './tree';
+import { NO_OUTER, type DrawnStyle, type MountedElement, type PatchHost } from './tree';
 import type { ElementVNode, NodeProps } from './vnode';
 import type { ViewClass } from './view';
 
@@ -61,9 +61,10 @@ export function applyProps(
     }
   }
   m.propCount = count;
+  // a number is compared as written: its text is made only when it changed
   if (m.type === 'text' && (!old || m.text !== vnode.text)) {
     m.text = vnode.text;
-    r.setText(node, vnode.text);
+    r.setText(node, String(vnode.text));
   }
   applyStyle(host, m);
 }
@@ -75,11 +76,6 @@ function setHandler(host: PatchHost, m: MountedElement, event: string, value: un
     host.renderer.setListener(m.node, event, (e) => host.turn(() => handlers.get(event)?.(e)));
   }
   handlers.set(event, typeof value === 'function' ? (value as Listener) : undefined);
-}
-
-interface Resolved {
-  style: Style;
-  classes: readonly string[];
 }
 
 /** The style of one table's classes (shared, never to be changed), telling of those it lacks. */
@@ -95,20 +91,42 @@ function classStyle(
   return resolveClasses(table, names);
 }
 
+/** How a class text draws in a scope alone: one record for every element that carries it. */
+function classText(
+  host: PatchHost,
+  scope: ViewClass | undefined,
+  text: string | undefined,
+): DrawnStyle {
+  let byText = host.resolved.get(scope);
+  if (!byText) host.resolved.set(scope, (byText = new Map()));
+  let drawn = byText.get(text);
+  if (!drawn) {
+    const classes = classList(text);
+    const style = classes.length > 0 ? classStyle(host, scope, classes) : {};
+    // class texts are written in the source; one made per row must not grow this without end
+    if (byText.size > 2000) byText.clear();
+    drawn = { style, classes, classValue: text, inline: undefined, outer: NO_OUTER, scope };
+    byText.set(text, drawn);
+  }
+  return drawn;
+}
+
 /**
  * An element's style: its own classes from its author's table, its inline style, then the class
  * and style each enclosing component's parent put on it, innermost first.
  */
-function computeStyle(host: PatchHost, m: MountedElement): Resolved {
+function computeStyle(host: PatchHost, m: MountedElement): DrawnStyle {
   const { scope, props } = m.vnode;
-  const own = classList(props.class);
+  const { class: classValue, style: inline } = props;
+  const outer = m.outer;
+  // most elements: their class text alone, resolved once for each scope
+  if (outer === NO_OUTER && inline === undefined && typeof classValue !== 'object')
+    return classText(host, scope, classValue);
+  const own = classList(classValue);
   const fromClasses = own.length > 0 ? classStyle(host, scope, own) : undefined;
-  // most elements: their classes alone, whose style the table's cache already holds
-  if (m.outer.length === 0 && props.style === undefined)
-    return { style: fromClasses ?? {}, classes: own };
-  const style: Style = { ...fromClasses, ...props.style };
+  const style: Style = { ...fromClasses, ...inline };
   const classes = [...own];
-  for (const o of m.outer) {
+  for (const o of outer) {
     const names = classList(o.classes);
     if (names.length > 0) {
       Object.assign(style, classStyle(host, o.scope, names));
@@ -116,7 +134,7 @@ function computeStyle(host: PatchHost, m: MountedElement): Resolved {
     }
     Object.assign(style, o.style);
   }
-  return { style, classes };
+  return { style, classes, classValue, inline, outer, scope };
 }
 
 function sameStyle(a: Style | undefined, b: Style | undefined): boolean {
@@ -138,29 +156,26 @@ function sameClasses(a: ClassValue, b: ClassValue): boolean {
 }
 
 /** Whether an element's style comes from the same class, inline style and outer ones as drawn. */
-function sameInputs(m: MountedElement): boolean {
+function sameInputs(drawn: DrawnStyle, m: MountedElement): boolean {
   const { props, scope } = m.vnode;
   return (
-    m.drawnScope === scope &&
-    m.drawnOuter === m.outer &&
-    sameClasses(m.drawnClassValue, props.class) &&
-    sameStyle(m.drawnInline, props.style)
+    drawn.scope === scope &&
+    drawn.outer === m.outer &&
+    sameClasses(drawn.classValue, props.class) &&
+    sameStyle(drawn.inline, props.style)
   );
 }
 
 function applyStyle(host: PatchHost, m: MountedElement): void {
-  const prevStyle = m.drawnStyle;
-  if (prevStyle && sameInputs(m)) return;
-  const prevClasses = m.drawnClasses;
-  const { style, classes } = computeStyle(host, m);
-  const { props, scope } = m.vnode;
-  m.drawnStyle = style;
-  m.drawnClasses = classes;
-  m.drawnClassValue = props.class;
-  m.drawnInline = props.style;
-  m.drawnOuter = m.outer;
-  m.drawnScope = scope;
-  if (prevStyle && prevClasses.join(' ') === classes.join(' ') && sameStyle(prevStyle, style))
+  const prev = m.drawn;
+  if (prev && sameInputs(prev, m)) return;
+  const next = computeStyle(host, m);
+  m.drawn = next;
+  if (
+    prev &&
+    (prev === next ||
+      (prev.classes.join(' ') === next.classes.join(' ') && sameStyle(prev.style, next.style)))
+  )
     return;
-  host.renderer.setStyle(m.node, style, classes);
+  host.renderer.setStyle(m.node, next.style, next.classes);
 }

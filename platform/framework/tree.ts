@@ -19,28 +19,28 @@ export const NO_OUTER: readonly Outer[] = [];
 export const NO_MOUNTED: Mounted[] = [];
 
 /**
- * An element's style as last handed to the renderer, and the inputs it was resolved from; kept
- * on the element itself, so that seeing an unchanged element unchanged reads one object.
+ * An element's style as last handed to the renderer, and the inputs it was resolved from. The
+ * elements of one class text in one scope (most of them) share one, so that seeing an unchanged
+ * element unchanged reads what its siblings read too.
  */
 export interface DrawnStyle {
-  /** Undefined until the element's style is first drawn. */
-  drawnStyle: Style | undefined;
-  drawnClasses: readonly string[];
-  drawnClassValue: ClassValue;
-  drawnInline: Style | undefined;
-  drawnOuter: readonly Outer[];
-  drawnScope: ViewClass | undefined;
+  readonly style: Style;
+  readonly classes: readonly string[];
+  readonly classValue: ClassValue;
+  readonly inline: Style | undefined;
+  readonly outer: readonly Outer[];
+  readonly scope: ViewClass | undefined;
 }
 
 /** An element in the page and what the kernel keeps with it. */
-export interface MountedElement extends DrawnStyle {
+export interface MountedElement {
   kind: 'element';
   /** The kind and key of the vnodes it takes, kept here so that matching reads no vnode. */
   type: string;
   key: Key | undefined;
   vnode: ElementVNode;
-  /** The text last drawn (text elements). */
-  text: string;
+  /** The text last drawn (text elements), as its vnode held it. */
+  text: string | number;
   /** The ref last given, told of the element's end. */
   ref: Ref | undefined;
   node: ElementHandle;
@@ -54,6 +54,8 @@ export interface MountedElement extends DrawnStyle {
   handlers: Map<string, Listener | undefined> | undefined;
   /** How many of its vnode's properties reach the renderer (not class, style, ref, key). */
   propCount: number;
+  /** Undefined until the element's style is first drawn. */
+  drawn: DrawnStyle | undefined;
 }
 
 /** A live view and its drawn tree; the view keeps its own link to the kernel (`ViewLink`). */
@@ -78,6 +80,8 @@ export interface PatchHost {
   /** Properties every view created from now on receives (`$util`, `$ajax`). */
   readonly installed: Readonly<Record<string, unknown>>;
   tableFor(cls: ViewClass): StyleTable;
+  /** Each scope's styles by class text, resolved once (a scope's table never changes). */
+  readonly resolved: Map<ViewClass | undefined, Map<string | undefined, DrawnStyle>>;
   turn(fn: () => void): void;
   /** Views whose `mounted` hook is due once the patch is in the page. */
   readonly mountedQueue: View[];

@@ -27,8 +27,8 @@ export interface ElementVNode {
   key: Key | undefined;
   props: NodeProps;
   children: VNode[];
-  /** Text content, for the text element only. */
-  text: string;
+  /** Text content, for the text element only; a number as written, drawn as its decimal text. */
+  text: string | number;
   /** The component whose style table styles this element. */
   scope: ViewClass | undefined;
 }
@@ -109,7 +109,7 @@ export function createVNode(
     };
     const children = raw.children as Children;
     if (type === 'text' && (typeof children === 'string' || typeof children === 'number'))
-      v.text = String(children);
+      v.text = children;
     // the list the render made for them serves as the element's children
     else if (Array.isArray(children) && children.length > 0 && vnodesOnly(children))
       v.children = children;
