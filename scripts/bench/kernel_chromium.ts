@@ -10,13 +10,7 @@ import { OPERATIONS, type Operation } from './rows';
 const SIZES = [1000, 10000];
 const SECTION = 'kernel in Chromium (script and layout; ratios to hand-written DOM)';
 
-/** The same look for the hand-written list and Preact's as the kernel's class table gives. */
-const PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>
-.h-list{display:flex;flex-direction:column;overflow-y:auto}
-.h-row{display:flex;flex-direction:row;height:.6rem;border-bottom:.01rem solid #eee;flex-shrink:0}
-.h-id{width:1.2rem;color:#999;font-size:.32rem;white-space:pre-wrap}
-.h-label{flex:1;font-size:.32rem;white-space:pre-wrap}
-</style></head><body><div id="bench"></div></body></html>`;
+const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body><div id="bench"></div></body></html>`;
 
 async function pageScript(): Promise<string> {
   const result = await esbuild({

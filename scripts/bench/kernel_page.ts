@@ -26,6 +26,21 @@ interface Drawing {
 
 type Maker = (root: HTMLElement) => Drawing;
 
+/**
+ * The hand-written list and Preact's draw the elements the kernel's DOM backend draws: the
+ * element vocabulary's classes, so that all three carry the same layout defaults, and after them
+ * the look the rows' class table gives. Only the drawing differs, never the page's work on it.
+ */
+const ROW_CSS = `
+.h-row{flex-direction:row;height:.6rem;border-bottom-width:.01rem;border-color:#eee}
+.h-id{width:1.2rem;color:#999}
+.h-label{flex:1}
+`;
+const LIST = 'w-list';
+const ROW = 'w-cell h-row';
+const ID = 'w-text h-id';
+const LABEL = 'w-text h-label';
+
 const idsIn = (list: Element | null | undefined): string[] =>
   [...(list?.children ?? [])].map((row) => row.firstElementChild?.textContent ?? '');
 
@@ -40,12 +55,12 @@ function ours(root: HTMLElement): Drawing {
 
 function rowElement(row: Row): HTMLElement {
   const el = document.createElement('div');
-  el.className = 'h-row';
+  el.className = ROW;
   const id = document.createElement('div');
-  id.className = 'h-id';
+  id.className = ID;
   id.textContent = String(row.id);
   const label = document.createElement('div');
-  label.className = 'h-label';
+  label.className = LABEL;
   label.textContent = row.label;
   el.append(id, label);
   return el;
@@ -54,7 +69,7 @@ function rowElement(row: Row): HTMLElement {
 /** What a developer would write by hand for each operation, knowing what it changes. */
 function handWritten(root: HTMLElement): Drawing {
   const list = document.createElement('div');
-  list.className = 'h-list';
+  list.className = LIST;
   root.appendChild(list);
   let els: HTMLElement[] = [];
   const add = (rows: readonly Row[]) => {
@@ -103,13 +118,13 @@ function handWritten(root: HTMLElement): Drawing {
 function PreactList(props: { rows: readonly Row[] }) {
   return h(
     'div',
-    { class: 'h-list' },
+    { class: LIST },
     props.rows.map((r) =>
       h(
         'div',
-        { class: 'h-row', key: r.id },
-        h('div', { class: 'h-id' }, r.id),
-        h('div', { class: 'h-label' }, r.label),
+        { class: ROW, key: r.id },
+        h('div', { class: ID }, r.id),
+        h('div', { class: LABEL }, r.label),
       ),
     ),
   );
@@ -157,6 +172,9 @@ function oneRound(make: Maker, size: number, into: (op: Operation, ms: number) =
 
 async function runAll(sizes: number[], runs: (size: number) => number): Promise<KernelTiming[]> {
   installBaseCss(document);
+  const rowCss = document.createElement('style');
+  rowCss.textContent = ROW_CSS;
+  document.head.appendChild(rowCss);
   const out: KernelTiming[] = [];
   for (const size of sizes) {
     const timings = Object.keys(DRAWINGS).flatMap((drawing) =>
