@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   Slider,
-  UnitInstance,
   View,
   composeTables,
   resolveClasses,
   type StyleTable,
-  type UnitOptions,
   type VNode,
 } from '@platform/framework';
 import {
@@ -16,27 +14,12 @@ import {
   allByText,
   dump,
   indicatorDots,
-  memoryRenderer,
   swipe,
   tap,
   typeInto,
 } from '@platform/memory';
-import { SimHost, VirtualClock } from '@platform/sim';
-
-function bareUnit(options: Partial<UnitOptions<unknown>> = {}) {
-  const root = new MemoryNode('root');
-  const clock = new VirtualClock();
-  const unit = new UnitInstance({
-    config: {},
-    env: { platform: 'android' },
-    clock,
-    renderer: memoryRenderer(),
-    root,
-    modules: {},
-    ...options,
-  });
-  return { unit, root, clock };
-}
+import { SimHost } from '@platform/sim';
+import { bareUnit } from './bare_unit';
 
 const childTable: StyleTable = [
   ['box', { width: 10, color: '#111111' }],

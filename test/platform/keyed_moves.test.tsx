@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UnitInstance, View, type VNode } from '@platform/framework';
+import { View, type VNode } from '@platform/framework';
 import { MemoryNode, memoryRenderer } from '@platform/memory';
-import { VirtualClock } from '@platform/sim';
+import { bareUnit } from './bare_unit';
 
 /** A keyed list on the in-memory tree, with a count of the elements the backend was told to move. */
 function keyedList(initial: number[]) {
@@ -34,15 +34,7 @@ function keyedList(initial: number[]) {
       );
     }
   }
-  const root = new MemoryNode('root');
-  const unit = new UnitInstance({
-    config: {},
-    env: { platform: 'android' },
-    clock: new VirtualClock(),
-    renderer,
-    root,
-    modules: {},
-  });
+  const { unit, root } = bareUnit({ renderer });
   unit.mount(Rows, {});
   const list = root.children[0] as MemoryNode;
   const cells = () => [...list.children];
@@ -153,15 +145,7 @@ function mixedList(initial: Item[]) {
       );
     }
   }
-  const root = new MemoryNode('root');
-  const unit = new UnitInstance({
-    config: {},
-    env: { platform: 'android' },
-    clock: new VirtualClock(),
-    renderer: memoryRenderer(),
-    root,
-    modules: {},
-  });
+  const { unit, root } = bareUnit();
   unit.mount(Mixed, {});
   const list = root.children[0] as MemoryNode;
   return {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UnitInstance, View, type StyleTable, type VNode } from '@platform/framework';
+import { View, type StyleTable, type VNode } from '@platform/framework';
 import { Mask } from '@platform/kit';
-import { MemoryNode, allByClass, allByText, memoryRenderer, tap } from '@platform/memory';
-import { VirtualClock } from '@platform/sim';
+import { MemoryNode, allByClass, allByText, tap } from '@platform/memory';
+import { bareUnit } from './bare_unit';
 
 const table: StyleTable = [['inside', { fontSize: 30 }]];
 
@@ -29,15 +29,7 @@ class Page extends View {
 }
 
 function openPage() {
-  const root = new MemoryNode('root');
-  const unit = new UnitInstance({
-    config: {},
-    env: { platform: 'android' },
-    clock: new VirtualClock(),
-    renderer: memoryRenderer(),
-    root,
-    modules: {},
-  });
+  const { unit, root } = bareUnit();
   unit.mount(Page, {});
   const page = pages[pages.length - 1] as Page;
   const one = (className: string) => allByClass(root, className)[0] as MemoryNode;
