@@ -170,11 +170,26 @@ function oneRound(make: Maker, size: number, into: (op: Operation, ms: number) =
   drawing.close();
 }
 
+/**
+ * A page in use always holds a live drawing of its framework. One small list of each is kept
+ * outside the document while the rounds run: else closing a round's drawing leaves a framework
+ * with no live object at the forced collection before the next step, which then takes the
+ * framework's object shapes and their compiled code with it, a state no page in use is in.
+ */
+function keepOneOfEach(): Drawing[] {
+  return Object.values(DRAWINGS).map((make) => {
+    const drawing = make(document.createElement('div'));
+    drawing.apply('create', [], afterOperation('create', [], 10));
+    return drawing;
+  });
+}
+
 async function runAll(sizes: number[], runs: (size: number) => number): Promise<KernelTiming[]> {
   installBaseCss(document);
   const rowCss = document.createElement('style');
   rowCss.textContent = ROW_CSS;
   document.head.appendChild(rowCss);
+  const kept = keepOneOfEach();
   const out: KernelTiming[] = [];
   for (const size of sizes) {
     const timings = Object.keys(DRAWINGS).flatMap((drawing) =>
@@ -191,6 +206,7 @@ async function runAll(sizes: number[], runs: (size: number) => number): Promise<
     }
     out.push(...timings);
   }
+  for (const drawing of kept) drawing.close();
   return out;
 }
 
