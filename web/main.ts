@@ -8,6 +8,7 @@ import { pageConfig, pageHostModules } from './host';
 import {
   followAddress,
   HOME,
+  loadOnce,
   pagePaths,
   screenOfAddress,
   webRouter,
@@ -18,18 +19,10 @@ import {
 declare const __STAND_IN_PATHS__: readonly string[];
 
 /** Each screen's module lies beside the program: `<area>/<Screen>.js`, which its page preloads. */
-function screenLoader(): ScreenLoader {
-  const loaded = new Map<string, Promise<ViewClass>>();
-  return (path) => {
-    let view = loaded.get(path);
-    if (!view) {
-      const address = new URL(`${path}.js`, import.meta.url).href;
-      view = (import(address) as Promise<{ screen: ViewClass }>).then((m) => m.screen);
-      loaded.set(path, view);
-    }
-    return view;
-  };
-}
+const importScreen: ScreenLoader = (path) => {
+  const address = new URL(`${path}.js`, import.meta.url).href;
+  return (import(address) as Promise<{ screen: ViewClass }>).then((m) => m.screen);
+};
 
 /** The browser build: the shell and the screen the page address names, in a web page. */
 async function startPage(win: Window & typeof globalThis): Promise<void> {
@@ -50,9 +43,10 @@ async function startPage(win: Window & typeof globalThis): Promise<void> {
   unit.context = webBuild;
   const paths = pagePaths(__STAND_IN_PATHS__);
   const router = webRouter(paths);
-  const load = screenLoader();
-  // the first screen is there before the shell, so that the shell is never drawn without it
-  await load(screenOfAddress(win.location.href, paths) ?? HOME);
+  const load = loadOnce(importScreen);
+  // the first screen is there before the shell, so that the shell is never drawn without it;
+  // one that does not load is shown as not built
+  await load(screenOfAddress(win.location.href, paths) ?? HOME).catch(() => undefined);
   // the renderer is ready before the shell and its router are created
   unit.turn(() => {
     installRuntime(unit);

@@ -48,6 +48,23 @@ export function pageRoot(address: string): string {
 export type ScreenLoader = (path: string) => Promise<ViewClass>;
 
 /**
+ * Loads each path's screen once, sharing the load among those who ask; a load that failed is
+ * forgotten, so that the next visit of the path tries again.
+ */
+export function loadOnce(load: ScreenLoader): ScreenLoader {
+  const loaded = new Map<string, Promise<ViewClass>>();
+  return (path) => {
+    let view = loaded.get(path);
+    if (!view) {
+      view = load(path);
+      loaded.set(path, view);
+      view.catch(() => loaded.delete(path));
+    }
+    return view;
+  };
+}
+
+/**
  * The browser build's router: a route for every path it shows. A route's view is the "not
  * built" note until its screen is loaded, which comes before the route is shown.
  */
@@ -62,7 +79,8 @@ export function webRouter(paths: readonly string[]): Router {
 
 /**
  * Shows the route the page address names, now and after every move in the history, each once
- * its screen is loaded; an address left before its screen came is not shown.
+ * its screen is loaded; an address left before its screen came is not shown. A screen that does
+ * not load leaves its route the "not built" note.
  */
 export function followAddress(
   router: Router,
@@ -75,12 +93,13 @@ export function followAddress(
   const show = () => {
     const path = screenOfAddress(win.location.href, paths) ?? HOME;
     const asked = ++latest;
-    void load(path).then((view) => {
+    const shown = (view: ViewClass | undefined) => {
       if (asked !== latest) return;
       const route = router.routes.find((r) => r.name === path);
-      if (route) route.view = view;
+      if (route && view) route.view = view;
       run(() => router.push(`/${path}`));
-    });
+    };
+    load(path).then(shown, () => shown(undefined));
   };
   win.addEventListener('popstate', show);
   win.addEventListener('hashchange', show);

@@ -163,8 +163,5 @@ export const payForOrder: PayRule = (request) => {
 export const payForTerm: PayRule = (request, paid) => {
   const productId = productOf(request);
   if (!request.account || !TERM_IDS.has(productId) || !paysNow(request)) return undefined;
-  const reply = paid();
-  const orderId = Number((reply.data as { order_id?: unknown }).order_id);
-  orderBook.add(request.account, orderId, productId);
-  return reply;
+  return paid();
 };

@@ -39,10 +39,10 @@ const STEPS_ROW = { flexDirection: 'row', height: 160, paddingLeft: 20 };
 const LINE = { width: 150, height: 1, marginTop: 40, backgroundColor: '#e0e0e0' };
 
 /** The built-in steps: picture and caption. */
-const DEFAULT_STEPS: readonly (readonly [string, string])[] = [
-  [pictures.assessStep1, '1.评估'],
-  [pictures.assessStep2, '2.身份认证'],
-  [pictures.assessStep3, '3.助力下款'],
+export const DEFAULT_STEPS: readonly { readonly image: string; readonly desc: string }[] = [
+  { image: pictures.assessStep1, desc: '1.评估' },
+  { image: pictures.assessStep2, desc: '2.身份认证' },
+  { image: pictures.assessStep3, desc: '3.助力下款' },
 ];
 
 /** The header of the paid assessment path: three pictured steps on a shadow card. */
@@ -56,7 +56,7 @@ export class AssessInfoInput extends AppView<AssessInfoInputProps> {
   /** Step, line, step, line, step: the steps of the list the header holds now. */
   get listData(): AssessStep[] {
     const given = asList(this.props.imagelist);
-    const steps = DEFAULT_STEPS.map(([image, desc], k): AssessStep => {
+    const steps = DEFAULT_STEPS.map(({ image, desc }, k): AssessStep => {
       const entry = given[k];
       const position = k + 1;
       // a step the list does not reach keeps its built-in picture and caption

@@ -26,7 +26,9 @@ export class AgreementAutoTick {
     return this.waiting;
   }
 
+  /** Runs the action with the box ticked; a press while one waits out its delay does nothing. */
   run(action: () => void): void {
+    if (this.waiting) return;
     if (this.box.ticked()) {
       action();
       return;

@@ -1,5 +1,5 @@
 import type { IdCardRecord } from './api/individual';
-import { isRecord, text, type Json } from './reply';
+import { isRecord, parseExtras, text } from './reply';
 
 /*
  * The one reader of what the host's capture, location and contact operations answer. An answer is
@@ -16,7 +16,8 @@ const SIDE_FIELDS: Record<CardSide, readonly IdField[]> = {
   back: ['validity', 'signed_department'],
 };
 
-const PICTURE_FIELD = { front: 'front_url', back: 'back_url' } as const;
+/** The screen field that holds the captured picture of each side. */
+export const PICTURE_FIELD = { front: 'front_url', back: 'back_url' } as const;
 
 /** What the recognition of one side of the ID card gave. */
 export interface SideReading {
@@ -26,19 +27,9 @@ export interface SideReading {
   picture: string;
 }
 
-function answerRecord(answer: unknown): Json | undefined {
-  if (typeof answer !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(answer);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** An `openOCR` answer: its `result` record's fields of the side and the picture. */
 export function readSide(side: CardSide, answer: unknown): SideReading | undefined {
-  const result = answerRecord(answer)?.result;
+  const result = parseExtras(answer).result;
   if (!isRecord(result)) return undefined;
   return {
     fields: SIDE_FIELDS[side].map((name) => [name, text(result[name])]),
@@ -48,19 +39,19 @@ export function readSide(side: CardSide, answer: unknown): SideReading | undefin
 
 /** An `openFace` answer: its `result`, one text handed on unchanged. */
 export function readFace(answer: unknown): string | undefined {
-  const result = answerRecord(answer)?.result;
+  const result = parseExtras(answer).result;
   return typeof result === 'string' ? result : undefined;
 }
 
 /** A `getLocation` answer: its `address` text. */
 export function readLocation(answer: unknown): string | undefined {
-  const address = answerRecord(answer)?.address;
+  const address = parseExtras(answer).address;
   return typeof address === 'string' ? address : undefined;
 }
 
 /** A `getContact` answer: a contact has a text `name`; without a phone its number is empty. */
 export function readContact(answer: unknown): { name: string; phone: string } | undefined {
-  const contact = answerRecord(answer);
-  if (typeof contact?.name !== 'string') return undefined;
+  const contact = parseExtras(answer);
+  if (typeof contact.name !== 'string') return undefined;
   return { name: contact.name, phone: text(contact.phone) };
 }

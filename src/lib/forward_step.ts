@@ -16,7 +16,7 @@ export class ForwardStep {
   constructor(private readonly view: AppView) {}
 
   /** The framework's platform is iOS: the next screen opens over this one. */
-  get isIOS(): boolean {
+  private get isIOS(): boolean {
     return this.view.$unit.env.platform === 'iOS';
   }
 
@@ -44,7 +44,7 @@ export class ForwardStep {
   }
 
   /** Runs `open` in place of this screen: the general form of `open` and `follow`. */
-  lead(open: () => void): void {
+  private lead(open: () => void): void {
     if (this.closing) return;
     if (this.isIOS) {
       open();

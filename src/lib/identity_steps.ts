@@ -1,6 +1,6 @@
 import type { ReplyEnvelope } from './ajax';
 import { saveLivingBody, type IdCardRecord } from './api/individual';
-import { readFace, readSide, type CardSide } from './capture_answers';
+import { PICTURE_FIELD, readFace, readSide, type CardSide } from './capture_answers';
 import type { ForwardStep } from './forward_step';
 import { asText } from './reply';
 import { RequestGuard } from './request_guard';
@@ -14,8 +14,6 @@ export interface IdCaptureScreen extends AppView {
   back_url: string;
 }
 
-const PICTURE = { front: 'front_url', back: 'back_url' } as const;
-
 /**
  * Has the host photograph and recognise one side. A field keeps the place of its first filling
  * in the record, so a side taken again replaces its values where they stand; the captured
@@ -26,7 +24,7 @@ export function captureSide(screen: IdCaptureScreen, side: CardSide): void {
     const reading = readSide(side, answer);
     if (!reading) return;
     for (const [name, value] of reading.fields) screen.idInfo[name] = value;
-    if (reading.picture !== '') screen[PICTURE[side]] = reading.picture;
+    if (reading.picture !== '') screen[PICTURE_FIELD[side]] = reading.picture;
   });
 }
 

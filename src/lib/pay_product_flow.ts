@@ -12,6 +12,7 @@ import { codeIs } from './reply';
 import { RequestGuard } from './request_guard';
 import { linkedScreen } from './utils';
 import type { AppView } from './view';
+import { toastRefusal } from './refusal';
 
 /** What a payment reply carries for the rungs: `next` (a link) and `order_id`. */
 export type PayReplyData = DataOf<typeof payProduct>;
@@ -84,7 +85,6 @@ export interface PayerRow {
 }
 
 const PAYING_TEXT = '支付中，请稍后...';
-const NETWORK_ERROR = '网络错误';
 const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
 const PAID_PRODUCT_KEY = 'pay_product_id';
 
@@ -234,9 +234,7 @@ export class PayProductFlow implements CodePayer {
 
   /** The last rung; a reply without a message (a failed exchange among them) says "网络错误". */
   private refused(reply: ReplyEnvelope): void {
-    const message = reply.message;
-    const shown = typeof message === 'string' || typeof message === 'number' ? String(message) : '';
-    this.screen.$util.toast(shown || NETWORK_ERROR);
+    toastRefusal(this.screen, reply);
   }
 
   private fromExtras(): string {

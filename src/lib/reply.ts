@@ -1,3 +1,4 @@
+import type { LinkItem } from './types';
 /**
  * Safe readers for reply fields: a reply that lacks a field, or holds the wrong kind, gives the
  * empty value of the kind the screen expects instead of crashing it.
@@ -133,6 +134,9 @@ export function maybe<T>(read: Reader<T>): Reader<T | undefined> {
 export function maybeRecord<T>(read: Reader<T>): Reader<T | undefined> {
   return (value) => (isRecord(value) ? read(value) : undefined);
 }
+
+/** A link item of the service, fields unread (`openTypeUrl` reads them); absent unless a record. */
+export const linkItem = (): Reader<LinkItem | undefined> => maybeRecord(record);
 
 /** A record of text fields, each read with `text`; a value that is no record reads as all empty. */
 export function textFields<K extends string>(names: readonly K[]): Reader<Record<K, string>> {

@@ -2,8 +2,8 @@ import { asText, parseExtras } from './reply';
 import type { AppView } from './view';
 
 /**
- * The results that the loan confirmation's rows wait for: the phone pledge's "phone", the review
- * consent's "checkPage" and the card list's "select-card".
+ * Results that a screen's rows wait for: the phone pledge's "phone", the review consent's
+ * "checkPage" and the card list's "select-card".
  */
 export type RowResultKey = 'phone' | 'checkPage' | 'select-card';
 

@@ -46,6 +46,16 @@ describe('agreement auto-tick', () => {
     expect(page.has('paid 1')).toBe(true);
   });
 
+  it('a press while an action waits out its delay acts no more: one action for both presses', () => {
+    const { page, advance } = open();
+    page.tap('支付');
+    page.tap('支付');
+    advance(1000);
+    expect(page.has('paid 1')).toBe(true);
+    page.tap('支付');
+    expect(page.has('paid 2')).toBe(true);
+  });
+
   it('with the box ticked: acts at once', () => {
     const { page } = open();
     page.tap('未同意');

@@ -281,6 +281,15 @@ describe('the paid order: paying again', () => {
     expect(s.toasts()).toEqual([]);
   });
 
+  it('after a 200, "去支付" pays no more while the order is asked for again', () => {
+    const s = openOrder([order(2), { ...order(1, 120), delay: 500 }]);
+    s.tap('去支付');
+    s.tap('去支付');
+    expect(s.sent(PAY)).toHaveLength(1);
+    s.advance(500);
+    expect(block(s)).toEqual(['countdown', 'report']);
+  });
+
   it('10001: the card list; a card handed back sends nothing until the next "去支付"', () => {
     const s = openOrder(order(2), envelope(10001, null, '扣款失败'));
     s.tap('去支付');

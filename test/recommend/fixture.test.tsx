@@ -82,6 +82,12 @@ describe('fixture service: the recommendations and their payment', () => {
     });
     // other products keep the payment's own road
     expect((await pay(`product_id=${LOAN[0]},77&card_id=101`)).code).toBe(10099);
+    s.service.switches.set('pay/pay-product', { scenario: '200' });
+    const played = await pay(`product_id=${LOAN[0]}&card_id=0`);
+    expect(played.code).toBe(200);
+    // the order a scenario paid is one the order screen knows
+    const order = await post('recommend/my-list', `order_id=${String(played.data?.order_id)}`);
+    expect(order.code).toBe(200);
     s.service.switches.set('pay/pay-product', { scenario: '10003' });
     expect((await pay(`product_id=${LOAN[0]}&card_id=0`)).code).toBe(10003);
     expect(

@@ -2,7 +2,7 @@ import * as api from '../../../src/lib/api/bankcard';
 import { pathOf } from '../../../src/lib/endpoint';
 import { CaptchaMemory, serviceCaptchas } from '../captcha';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
-import { CAPTCHA_PHONE, DEMO_ACCOUNT } from './user';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT, isPhone } from './user';
 
 /** A card number the service does not take. */
 export const UNSUPPORTED_CARD = '6250000000000000';
@@ -61,7 +61,6 @@ export function cardCannotPay(account: string | undefined, cardId: string): bool
 /** The demo account's next button under its cards. */
 const DEMO_BUTTON = { title: '去评估', type: 'weex', link: 'auth/AssessService' };
 
-const isPhone = (text: string | undefined) => /^1[3-9][0-9]{9}$/.test(text ?? '');
 const isCardNumber = (text: string | undefined) => /^[0-9]{14,19}$/.test(text ?? '');
 
 export interface BankcardRouteOptions {

@@ -1,7 +1,6 @@
 import { payProduct } from '../../../src/lib/api/pay';
 import { pathOf } from '../../../src/lib/endpoint';
 import { orderBook, payForOrder, payForTerm } from '../paid_orders';
-import { asRecord } from '../../../src/lib/reply';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 import { cardCannotPay } from './bankcard';
 import { isRecommendedProduct } from './recommend_list';
@@ -25,10 +24,7 @@ const recommendedProducts: PayRule = ({ params, scenario, account }, paid) => {
   const card = params.card_id ?? '';
   if (card === '' || card === '0' || cardCannotPay(account, card))
     return refuse(10001, '银行卡扣款失败，请更换银行卡后重试');
-  const reply = paid();
-  // the order screen it leads to answers from the same order memory
-  if (account) orderBook.add(account, Number(asRecord(reply.data).order_id), Number(ids[0]));
-  return reply;
+  return paid();
 };
 
 /** Rules for particular products, tried in order before the scenario switch. */
@@ -79,16 +75,23 @@ function codeRoad({ params }: RouteRequest, paid: () => Envelope): Envelope {
 /**
  * "pay/pay-product": product rules first, then the scenario a switch of the path names
  * (dev/service/pay_scenarios.ts), then the code road. A paid reply names the new order and links
- * to it. Each call makes a fresh order counter.
+ * to it; whichever road paid, the order goes into the order memory that the order screen answers
+ * from (under the first product of the payment). Each call makes a fresh order counter.
  */
 export function createPayRoutes(rules: readonly PayRule[] = PRODUCT_RULES): RouteTable {
   let nextOrder = FIRST_ORDER;
-  const paid = () => {
-    const orderId = nextOrder++;
-    const next = { type: 'weex', link: 'auth/RecommendList', param: { order_id: orderId } };
-    return ok({ next, order_id: orderId }, '支付成功');
-  };
+  const paidFor =
+    ({ account, params }: RouteRequest) =>
+    () => {
+      const orderId = nextOrder++;
+      const first = (params.product_id ?? '').split(',')[0];
+      const product = first ? Number(first) : NaN;
+      if (account && Number.isFinite(product)) orderBook.add(account, orderId, product);
+      const next = { type: 'weex', link: 'auth/RecommendList', param: { order_id: orderId } };
+      return ok({ next, order_id: orderId }, '支付成功');
+    };
   function reply(request: RouteRequest): Envelope {
+    const paid = paidFor(request);
     for (const rule of rules) {
       const answer = rule(request, paid);
       if (answer) return answer;

@@ -23,7 +23,8 @@ export interface UserRouteOptions {
   captchas?: CaptchaMemory;
 }
 
-const isPhone = (text: string | undefined) => /^1[3-9][0-9]{9}$/.test(text ?? '');
+/** A mainland mobile number: eleven digits from 13 to 19. */
+export const isPhone = (text: string | undefined) => /^1[3-9][0-9]{9}$/.test(text ?? '');
 const passwordFits = (text: string | undefined) =>
   text !== undefined && text.length >= 6 && text.length <= 16;
 

@@ -11,6 +11,7 @@ import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
 import { CourseRow } from '../CourseRow';
 import { DRefreshList } from '../DRefreshList';
+import { toastRefusal } from '../../lib/refusal';
 
 /** The ticker lines used when the service sends none. */
 export const MARQUEE_LINES: readonly string[] = [
@@ -30,7 +31,6 @@ export const MARQUEE_LINES: readonly string[] = [
 
 const TICKER_STEP_MS = 3000;
 const TICKER_PHASE_MS = 500;
-const NETWORK_ERROR = '网络错误';
 
 /** The indicator choice of a load: the host's indicator (1) or none (-1). */
 type Loading = 1 | -1;
@@ -107,7 +107,7 @@ export class Home extends AppView {
   received(reply: ReplyEnvelope, data: DataOf<typeof homeDefault>): void {
     this.refreshing = false;
     if (!codeIs(reply.code, 200)) {
-      this.$util.toast(asText(reply.message) || NETWORK_ERROR);
+      toastRefusal(this, reply);
       return;
     }
     this.sliders = data.banner;

@@ -8,9 +8,9 @@ import {
   type GroupKey,
 } from '../fraud_report';
 import {
+  linkItem,
   maybeList,
   maybeRecord,
-  record,
   records,
   recordsOf,
   rowsOf,
@@ -21,10 +21,6 @@ import {
   textOnly,
   type Reader,
 } from '../reply';
-import type { LinkItem } from '../types';
-
-/** A link item of the service, fields unread (`openTypeUrl` reads them); absent unless a record. */
-const linkItem = (): Reader<LinkItem | undefined> => maybeRecord(record);
 
 /** The assessment result: score, date, basic information and the two links. */
 export const getPreReport = () =>

@@ -1,16 +1,15 @@
 import { get, post } from '../endpoint';
 import {
   listOf,
+  linkItem,
   maybe,
   maybeList,
   maybeRecord,
   raw,
-  record,
   recordsOf,
   shape,
   text,
 } from '../reply';
-import type { LinkItem } from '../types';
 
 /** The cost figures of a loan, as display texts with their units. */
 const readLoanInfo = () => shape({ amount: text, interest: text, total: text, rate: text });
@@ -102,7 +101,7 @@ export const chooseProduct = () =>
     shape({
       withholding_agreement: text,
       product_detail: maybeList(recordsOf(productChoice)),
-      button: maybeRecord<LinkItem>(record),
+      button: linkItem(),
     }),
     () => ({}),
   );

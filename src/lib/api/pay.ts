@@ -1,6 +1,5 @@
 import { post } from '../endpoint';
-import { maybeRecord, raw, record, shape } from '../reply';
-import type { LinkItem } from '../types';
+import { linkItem, raw, shape } from '../reply';
 
 /** What a payment sends. `sms_code` and `source` are left out when absent. */
 export interface PayProductInput {
@@ -13,7 +12,7 @@ export interface PayProductInput {
 /** What the rungs read: the link to follow (`next`) and the paid order (`order_id`). */
 const readPayment = () =>
   shape({
-    next: maybeRecord<LinkItem>(record),
+    next: linkItem(),
     order_id: raw,
   });
 

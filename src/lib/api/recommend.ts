@@ -2,19 +2,18 @@ import { post } from '../endpoint';
 import {
   flag,
   isSet,
+  linkItem,
   maybe,
   maybeList,
   maybeRecord,
   num,
   numOrText,
   raw,
-  record,
   recordsOf,
   shape,
   text,
   textFields,
 } from '../reply';
-import type { LinkItem } from '../types';
 
 /** A recommended product as its row shows it; `product_price_int` is its price in coins. */
 const productRow = shape({
@@ -98,7 +97,7 @@ export const myList = () =>
       order_pay_status: num,
       /** The order's product, paid again by the payment retry; as the service sent it. */
       product_id: raw,
-      button: maybeRecord<LinkItem>(record),
+      button: linkItem(),
       list: recordsOf(partnerOffer),
     }),
     (p: { order_id: string | number }) => ({ order_id: p.order_id }),

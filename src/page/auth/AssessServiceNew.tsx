@@ -1,15 +1,15 @@
 import type { StyleTable, VNode } from '@platform/framework';
-import { AssessInfoInput, type StepEntry } from '../../components/AssessInfoInput';
+import { AssessInfoInput, DEFAULT_STEPS, type StepEntry } from '../../components/AssessInfoInput';
 import { DButton } from '../../components/DButton';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { evaluateCheck } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/endpoint';
 import { asText, codeIs, isRecord, type Json } from '../../lib/reply';
-import * as pictures from '../../lib/pictures';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
+import { toastRefusal } from '../../lib/refusal';
 
 type Offer = DataOf<typeof evaluateCheck>;
 
@@ -20,11 +20,7 @@ export interface LimitRow {
 }
 
 function defaultSteps(): StepEntry[] {
-  return [
-    { image: pictures.assessStep1, desc: '1.评估' },
-    { image: pictures.assessStep2, desc: '2.身份认证' },
-    { image: pictures.assessStep3, desc: '3.助力下款' },
-  ];
+  return DEFAULT_STEPS.map((step) => ({ ...step }));
 }
 
 function defaultLimits(): LimitRow[] {
@@ -113,7 +109,7 @@ export class AssessServiceNew extends AppView {
   /** A success takes what the offer holds; a field it lacks, or of the wrong kind, keeps ours. */
   private answered(reply: ReplyEnvelope, offer: Offer): void {
     if (!codeIs(reply.code, 200) || !isRecord(reply.data)) {
-      this.$util.toast(asText(reply.message) || '网络错误');
+      toastRefusal(this, reply);
       return;
     }
     this.imagelist = offer.header ?? this.imagelist;

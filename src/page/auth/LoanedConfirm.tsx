@@ -2,6 +2,7 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { doLoan, getLoanConsts } from '../../lib/api/loan';
+import { ForwardStep } from '../../lib/forward_step';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/endpoint';
 import { asText, codeIs, parseExtras } from '../../lib/reply';
@@ -83,6 +84,7 @@ export class LoanedConfirm extends AppView {
   listType: ListType | '' = '';
   listData: string[] = [];
   private readonly loanRequest = new RequestGuard();
+  private readonly forward = new ForwardStep(this);
 
   override created(): void {
     this.$util.setTitle('贷款确认');
@@ -177,7 +179,7 @@ export class LoanedConfirm extends AppView {
   }
 
   sureAction(): void {
-    if (!this.checkParams()) return;
+    if (this.forward.leaving || !this.checkParams()) return;
     const input = { usage: this.usageNumber(), card_id: this.card_id };
     this.loanRequest.run((onSettled) =>
       this.$ajax.send(doLoan, (reply) => this.loanAnswered(reply), input, {
@@ -192,8 +194,7 @@ export class LoanedConfirm extends AppView {
       this.$util.toast(reply.message);
       return;
     }
-    this.$util.pop();
-    this.$util.openWeex('auth/SubmitOrder');
+    this.forward.closeAndOpen('auth/SubmitOrder');
   }
 
   render(): VNode {

@@ -3,10 +3,11 @@ import type { ReplyEnvelope } from '../../lib/ajax';
 import { getRecommendDetail } from '../../lib/api/recommend';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/endpoint';
-import { asText, codeIs, parseExtras } from '../../lib/reply';
+import { codeIs, parseExtras } from '../../lib/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { FULL_WINDOW } from './screen_styles';
+import { toastRefusal } from '../../lib/refusal';
 
 type Detail = DataOf<typeof getRecommendDetail>;
 type Figure = Detail['header'][number];
@@ -14,7 +15,6 @@ type Line = Detail['middle']['right'][number];
 
 const NO_FIGURE: Figure = { title: '', value: '' };
 const NO_LINE: Line = { words: '', desc: '' };
-const NETWORK_ERROR = '网络错误';
 
 const own: StyleTable = [
   ['page', FULL_WINDOW],
@@ -75,7 +75,7 @@ export class RecommendDetail extends AppView {
 
   answered(reply: ReplyEnvelope, data: Detail): void {
     if (!codeIs(reply.code, 200)) {
-      this.$util.toast(asText(reply.message) || NETWORK_ERROR);
+      toastRefusal(this, reply);
       return;
     }
     this.money = data.header[0] ?? NO_FIGURE;

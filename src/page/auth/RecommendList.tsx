@@ -4,19 +4,15 @@ import { myList, type PartnerOffer } from '../../lib/api/recommend';
 import type { DataOf } from '../../lib/endpoint';
 import { ORDER_CODE_STEP, PayProductFlow } from '../../lib/pay_product_flow';
 import { num, parseExtras, type Json } from '../../lib/reply';
+import { onRowResult } from '../../lib/row_results';
 import * as pictures from '../../lib/pictures';
 import { serviceApiBase, serviceTestApiBase } from '../../lib/settings';
 import { initAppHeaders, type TokenLinkScreen } from '../../lib/token_link';
 import type { LinkItem } from '../../lib/types';
 import { ForwardStep } from '../../lib/forward_step';
 import { AppView } from '../../lib/view';
-import {
-  answeredWithData,
-  openPartnerPage,
-  orderStyles,
-  partnerList,
-  type PartnerRowText,
-} from './paid_order';
+import { openPartnerPage, orderStyles, partnerList, type PartnerRowText } from './paid_order';
+import { answeredWithData } from '../../lib/refusal';
 
 /** A step of the progress: its title and its status, which gives its colour. */
 export interface ProgressStep {
@@ -154,6 +150,9 @@ export class RecommendList extends AppView implements TokenLinkScreen {
   headers: Json = {};
   headerToken = '';
 
+  /** A paid order is asked for again; its pay button stays until the answer, and pays no more. */
+  private reloading = false;
+
   readonly forward = new ForwardStep(this);
   readonly pay = new PayProductFlow(this, {
     from: 'Recommend1',
@@ -161,10 +160,11 @@ export class RecommendList extends AppView implements TokenLinkScreen {
     productId: () => this.product_id,
     cardId: () => this.card.card_id,
     source: 'recommendList',
-    paid: () => this.getData(this.order_id),
+    paid: () => this.reload(),
     withholdFailed: 'bankcards',
     codeStep: ORDER_CODE_STEP,
     signsIn: true,
+    held: () => this.reloading,
   });
 
   override created(): void {
@@ -183,24 +183,25 @@ export class RecommendList extends AppView implements TokenLinkScreen {
     this.userPayStatus = 1;
     this.setProgressStatus();
     this.getData(this.order_id);
-    this.$unit.module('events').addEventListener('select-card', (event) => {
-      this.card = parseExtras(event.params);
-    });
+    onRowResult(this, 'select-card', (params) => (this.card = parseExtras(params)));
   }
 
   initAppHeaders(): void {
     initAppHeaders(this);
   }
 
-  getData(orderId: string | number): void {
+  getData(orderId: string | number, onSettled?: () => void): void {
     this.$ajax.send(
       myList,
       (reply, data) => this.answered(reply, data),
       { order_id: orderId },
-      {
-        codeFilter: 3,
-      },
+      { codeFilter: 3, onSettled },
     );
+  }
+
+  private reload(): void {
+    this.reloading = true;
+    this.getData(this.order_id, () => (this.reloading = false));
   }
 
   private answered(reply: ReplyEnvelope, data: OrderData): void {

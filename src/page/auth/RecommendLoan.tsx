@@ -7,13 +7,14 @@ import type { DataOf } from '../../lib/endpoint';
 import { ORDER_CODE_STEP, PayProductFlow, type PayReplyData } from '../../lib/pay_product_flow';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { parseExtras, type Json } from '../../lib/reply';
+import { onRowResult } from '../../lib/row_results';
 import * as pictures from '../../lib/pictures';
 import { serviceApiBase } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { ForwardStep } from '../../lib/forward_step';
 import { AppView } from '../../lib/view';
-import { answeredWithData } from './paid_order';
+import { answeredWithData } from '../../lib/refusal';
 
 /** A term as the screen holds it: whether it is its product's chosen term. */
 export interface Term extends TermChoice {
@@ -139,8 +140,9 @@ export class RecommendLoan extends AppView {
     withholdFailed: 'bankcards',
     codeStep: ORDER_CODE_STEP,
     signsIn: true,
-    // the payment waiting out the agreement's delay is one already under way
-    held: () => this.autoTick.pending,
+    // the payment waiting out the agreement's delay is one already under way, and a paid one
+    // leads on from this screen, which pays no more
+    held: () => this.autoTick.pending || this.forward.leaving,
   });
 
   get payTitle(): string {
@@ -152,9 +154,7 @@ export class RecommendLoan extends AppView {
     this.isIOS = this.$unit.env.platform === 'iOS';
     this.getData();
     this.protect.initProtect();
-    this.$unit.module('events').addEventListener('select-card', (event) => {
-      this.card = parseExtras(event.params);
-    });
+    onRowResult(this, 'select-card', (params) => (this.card = parseExtras(params)));
   }
 
   getData(): void {

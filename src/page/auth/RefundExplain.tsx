@@ -7,13 +7,8 @@ import * as pictures from '../../lib/pictures';
 import { refundMailbox, servicePhone } from '../../lib/settings';
 import { initAppHeaders, type TokenLinkScreen } from '../../lib/token_link';
 import { AppView } from '../../lib/view';
-import {
-  answeredWithData,
-  openPartnerPage,
-  orderStyles,
-  partnerList,
-  type PartnerRowText,
-} from './paid_order';
+import { openPartnerPage, orderStyles, partnerList, type PartnerRowText } from './paid_order';
+import { answeredWithData } from '../../lib/refusal';
 
 /** A titled text of the explanation. */
 export interface ExplainText {

@@ -1,14 +1,11 @@
 import type { StyleTable, VNode } from '@platform/framework';
-import type { ReplyEnvelope } from '../../lib/ajax';
 import { withCommon } from '../../lib/common_style';
-import { asText, codeIs, isRecord } from '../../lib/reply';
 import { withBareToken, type TokenLinkScreen } from '../../lib/token_link';
 import type { AppView } from '../../lib/view';
 
 /**
- * What the paid order, the refund explanation and the product choice share: the first two
- * their style table, the partner rows they list and how such a row opens its page; all three
- * the reading of a reply that must bring data, and the forward step.
+ * What the paid order and the refund explanation share: their style table, the partner rows they
+ * list and how such a row opens its page.
  */
 
 const own: StyleTable = [
@@ -175,17 +172,6 @@ export function partnerList<T>(
       {rows.map((row, index) => partnerRow(shown(row), index, () => onTap(row)))}
     </scroller>
   );
-}
-
-/**
- * Whether a reply taken with every code (`codeFilter` 3) brings data: a 200 with `data`. Any
- * other reply (a refusal, a 200 without data, no reply at all) shows its message as a toast, or
- * "网络错误" when it carries none.
- */
-export function answeredWithData(screen: AppView, reply: ReplyEnvelope): boolean {
-  if (codeIs(reply.code, 200) && isRecord(reply.data)) return true;
-  screen.$util.toast(asText(reply.message) || '网络错误');
-  return false;
 }
 
 /**

@@ -11,10 +11,11 @@ import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/endpoint';
 import { PayProductFlow, type PayerRow } from '../../lib/pay_product_flow';
 import { ProtectCountdown, type ProtectScreen } from '../../lib/protect_countdown';
-import { asText, codeIs, num, parseExtras, type Json } from '../../lib/reply';
+import { codeIs, num, parseExtras, type Json } from '../../lib/reply';
 import { onRowResult } from '../../lib/row_results';
 import { AppView } from '../../lib/view';
 import { FULL_WINDOW } from './screen_styles';
+import { toastRefusal } from '../../lib/refusal';
 
 /** A product row as the service sent it, with the screen's tick. */
 export interface ProductRow extends ProductFields {
@@ -57,7 +58,6 @@ export type RecommendPayer = Pick<PayerRow, 'from' | 'codeFilter' | 'refreshHome
 
 const TICKED = '\ue651';
 const CLEAR = '\ue664';
-const NETWORK_ERROR = '网络错误';
 const RETRY_MS = 1000;
 
 const card = {
@@ -216,7 +216,7 @@ export abstract class RecommendView extends AppView implements ProtectScreen {
 
   listAnswered(reply: ReplyEnvelope, data: DataOf<typeof getRecommendList>): void {
     if (codeIs(reply.code, 200)) this.showList(data);
-    else this.$util.toast(asText(reply.message) || NETWORK_ERROR);
+    else toastRefusal(this, reply);
     this.initProtect();
   }
 

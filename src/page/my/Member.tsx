@@ -1,9 +1,10 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { getOrderList } from '../../lib/api/order';
 import { withCommon } from '../../lib/common_style';
-import { asText, codeIs } from '../../lib/reply';
+import { codeIs } from '../../lib/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
+import { toastRefusal } from '../../lib/refusal';
 
 const own: StyleTable = [
   ['list', { width: 750 }],
@@ -38,7 +39,7 @@ export class Gift extends AppView {
       getOrderList,
       (reply, data) => {
         if (codeIs(reply.code, 200)) this.equity_home = data.equity_home;
-        else this.$util.toast(asText(reply.message) || '网络错误');
+        else toastRefusal(this, reply);
       },
       undefined,
       { codeFilter: 3 },

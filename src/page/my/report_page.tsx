@@ -10,9 +10,10 @@ import {
   type ReportData,
   type RiskRow,
 } from '../../lib/fraud_report';
-import { asText, codeIs } from '../../lib/reply';
+import { codeIs } from '../../lib/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
+import { toastRefusal } from '../../lib/refusal';
 
 /** The accent of the report's figures. */
 export const ACCENT = '#D5AC7D';
@@ -434,7 +435,7 @@ export abstract class ReportScreen extends AppView {
       getReport,
       (reply, data) => {
         if (codeIs(reply.code, 200)) this.reportData = copyReport(this.reportData, data);
-        else this.$util.toast(asText(reply.message) || '网络错误');
+        else toastRefusal(this, reply);
       },
       undefined,
       { codeFilter: 3 },
