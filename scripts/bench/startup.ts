@@ -96,14 +96,18 @@ function evaluation(source: string): number {
   return performance.now() - start;
 }
 
-/** Evaluating the bundle and starting it in a fresh SimHost until its first tree is drawn. */
-function startUp(path: string, source: string): number {
+/**
+ * Evaluating the bundle and starting it in a fresh SimHost until its first tree is drawn. With
+ * `compiled`, the text is the one loaded before, so the engine takes the functions it compiled
+ * then from its cache: what is left is the drawing itself, for reference (no new page gets it).
+ */
+function startUp(path: string, source: string, compiled = false): number {
   let elapsed = NaN;
   const host = new SimHost({
     launch: (page, side) => {
       // the pages it opens at once (the home tab opens the sign-in) are not started
       if (page.path !== path || !Number.isNaN(elapsed)) return { close: () => undefined };
-      const text = fresh(source);
+      const text = compiled ? source : fresh(source);
       const start = performance.now();
       runInThisContext(text);
       const drawn = (scope[START] as Start)(side);
@@ -119,20 +123,26 @@ function startUp(path: string, source: string): number {
 export async function startupFigures(units: readonly UnitEntry[]): Promise<Figure[]> {
   const bundles = await benchBundles(units);
   const ratios: number[] = [];
+  const compiledRatios: number[] = [];
   const figures: Figure[] = [];
   for (const [path, source] of bundles) {
     const evaluated: number[] = [];
     const started: number[] = [];
-    // interleaved, so that the engine's warming up falls on both alike
+    const drawnOnly: number[] = [];
+    // interleaved, so that the engine's warming up falls on all alike
     for (let run = -3; run < RUNS; run++) {
       const e = evaluation(source);
       const s = startUp(path, source);
+      const c = startUp(path, source, true);
       if (run < 0) continue;
       evaluated.push(e);
       started.push(s);
+      drawnOnly.push(c);
     }
     const ratio = median(started) / median(evaluated);
     ratios.push(ratio);
+    // the cached text's evaluation is nearly free, so the drawing is added to a fresh evaluation
+    compiledRatios.push(1 + (median(drawnOnly) - cachedEvaluation(source)) / median(evaluated));
     figures.push({
       section: 'units: start-up in SimHost',
       name: `${path}: first drawn tree against evaluation`,
@@ -142,12 +152,32 @@ export async function startupFigures(units: readonly UnitEntry[]): Promise<Figur
     });
   }
   delete scope[START];
-  figures.push({
-    section: 'units: start-up in SimHost',
-    name: 'median unit: first drawn tree against evaluation',
-    value: median(ratios),
-    unit: '×',
-    max: 1.5,
-  });
+  figures.push(
+    {
+      section: 'units: start-up in SimHost',
+      name: 'median unit: first drawn tree against evaluation',
+      value: median(ratios),
+      unit: '×',
+      max: 1.5,
+    },
+    {
+      section: 'units: start-up in SimHost',
+      name: 'the same with every function compiled before (reference)',
+      value: median(compiledRatios),
+      unit: '×',
+      note: 'the drawing alone; the rest of the figure above is compiling',
+    },
+  );
   return figures;
+}
+
+/** Evaluating a text the engine has compiled before, in milliseconds (median). */
+function cachedEvaluation(source: string): number {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const start = performance.now();
+    runInThisContext(source);
+    times.push(performance.now() - start);
+  }
+  return median(times);
 }
