@@ -155,13 +155,18 @@ describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
     const [context, page, watch] = await newPage({ width: 375, height: 667 });
     try {
       await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
-      // a page stays where it is when its screen opens another (a 204 leaves it in place)
+      // a page stays where it is when its screen opens another screen or a web page (a 204
+      // leaves it in place): the withholding agreement opens its page at once, often before the
+      // first look for its drawing
       const own = `/web/${opening.path}.html`;
-      await page.route(/\/web\/.*\.html/, (route) =>
-        new URL(route.request().url()).pathname === own
-          ? route.continue()
-          : route.fulfill({ status: 204 }),
-      );
+      await page.route('**/*', (route) => {
+        const request = route.request();
+        const leaves =
+          request.isNavigationRequest() &&
+          request.frame() === page.mainFrame() &&
+          new URL(request.url()).pathname !== own;
+        return leaves ? route.fulfill({ status: 204 }) : route.continue();
+      });
       const query = opening.extras ? `?extras=${encodeURIComponent(opening.extras)}` : '';
       await page.goto(`${session.dev.origin}${own}${query}`, { waitUntil: 'commit' });
       await page.waitForSelector('#root > *');
