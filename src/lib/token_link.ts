@@ -94,16 +94,16 @@ export function reportAddress(): string {
 
 /**
  * The fixed addresses of the service that the build's settings give: each is a base under which
- * the service's own pages lie (the web site, and the fixed and test API addresses that the
- * built-in partner offers link under). A setting left empty names no base.
+ * the service's own pages lie. Every link with the token may go to the web site; only the partner
+ * redirect links (the bare form) may also go to the fixed and test API addresses that the
+ * built-in partner offers link under. A setting left empty names no base.
  */
-function fixedServiceBases(): string[] {
-  return [reportSiteBase, serviceApiBase, serviceTestApiBase];
-}
+const REPORT_BASES = (): string[] => [reportSiteBase];
+const PARTNER_BASES = (): string[] => [reportSiteBase, serviceApiBase, serviceTestApiBase];
 
-/** Every base of the service: the fixed ones and the API base the host configures. */
-export function serviceBases(apiBase: string): string[] {
-  return [...fixedServiceBases(), apiBase].filter((base) => base !== '');
+/** Every base of the service for a form: its fixed ones and the API base the host configures. */
+function serviceBases(apiBase: string, fixed: readonly string[] = REPORT_BASES()): string[] {
+  return [...fixed, apiBase].filter((base) => base !== '');
 }
 
 function parsed(address: string): URL | undefined {
@@ -129,9 +129,13 @@ export function isUnderBase(address: string, base: string): boolean {
   return url.pathname === path || url.pathname.startsWith(`${path}/`);
 }
 
-/** Whether an address belongs to the service: under one of its bases. */
-export function isServiceAddress(url: string, apiBase: string): boolean {
-  return serviceBases(apiBase).some((base) => isUnderBase(url, base));
+/** Whether an address belongs to the service: under one of its bases (by default the report form's). */
+export function isServiceAddress(
+  url: string,
+  apiBase: string,
+  fixed: readonly string[] = REPORT_BASES(),
+): boolean {
+  return serviceBases(apiBase, fixed).some((base) => isUnderBase(url, base));
 }
 
 /** Report form: a service address followed by "?token=" and the token; others unchanged. */
@@ -142,7 +146,7 @@ export function withReportToken(url: string, screen: TokenLinkScreen): string {
 /** Bare form: a service address that ends in "token=" followed by the token; others unchanged. */
 export function withBareToken(url: string, screen: TokenLinkScreen): string {
   const token = queryValue(accessTokenOf(screen.headers));
-  return isServiceAddress(url, screen.hostConfig.host) ? url + token : url;
+  return isServiceAddress(url, screen.hostConfig.host, PARTNER_BASES()) ? url + token : url;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_HEADERS } from '@platform/sim';
-import { reportSiteBase } from '../../src/lib/settings';
+import { reportSiteBase, serviceTestApiBase } from '../../src/lib/settings';
 import {
   isUnderBase,
   readTokenLink,
@@ -127,5 +127,18 @@ describe('token link', () => {
     expect(withBareToken('https://partner.example/r?token=', screen)).toBe(
       'https://partner.example/r?token=',
     );
+  });
+
+  it('the test API address gets the token in partner links only, not in report links', () => {
+    // (the fixed API address lies under the web site in the development settings)
+    const screen = screenWith(JSON.stringify(DEFAULT_HEADERS));
+    const redirect = `${serviceTestApiBase}partner/site-redirect?ppartner_id=1&token=`;
+    expect(withBareToken(redirect, screen)).toBe(`${redirect}host-supplied-token`);
+    const report = `${serviceTestApiBase}report`;
+    expect(withReportToken(report, screen)).toBe(report);
+    expect(withReportLink({ type: 'web', link: report }, screen)).toEqual({
+      type: 'web',
+      link: report,
+    });
   });
 });
