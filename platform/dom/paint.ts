@@ -168,16 +168,23 @@ export class Painter {
   private styleClass(css: string): string | undefined {
     if (!css) return undefined;
     const rules = this.rules;
-    let name = rules.styles.get(css);
-    if (name || rules.styles.size >= MAX_STYLE_RULES) return name;
-    name = `w-s${rules.styles.size}`;
-    rules.styles.set(css, name);
+    const known = rules.styles.get(css);
+    if (known !== undefined) return known || undefined;
+    if (rules.styles.size >= MAX_STYLE_RULES) return undefined;
+    const name = `w-s${rules.styles.size}`;
     if (!rules.sheet) {
       const el = this.doc.createElement('style');
       this.doc.head.appendChild(el);
       rules.sheet = el.sheet as CSSStyleSheet;
     }
-    rules.sheet.insertRule(`.${name}.${name}.${name}{${css}}`, rules.sheet.cssRules.length);
+    try {
+      rules.sheet.insertRule(`.${name}.${name}.${name}{${css}}`, rules.sheet.cssRules.length);
+    } catch {
+      // a value the rule cannot hold ("}" in it): inline, where a bad declaration is only dropped
+      rules.styles.set(css, '');
+      return undefined;
+    }
+    rules.styles.set(css, name);
     return name;
   }
 

@@ -1,4 +1,11 @@
-import { classList, resolveClasses, tableHas, type ClassValue, type Style } from './style';
+import {
+  CLASS_TEXTS_KEPT,
+  classList,
+  resolveClasses,
+  tableHas,
+  type ClassValue,
+  type Style,
+} from './style';
 import type { Listener } from './renderer';
 import { NO_OUTER, type DrawnStyle, type MountedElement, type PatchHost } from './tree';
 import type { ElementVNode, NodeProps } from './vnode';
@@ -56,7 +63,7 @@ export function applyProps(
     for (const name in old.props) {
       if (kernelOwn(name) || name in props) continue;
       const event = eventName(name);
-      if (event) m.handlers?.set(event, undefined);
+      if (event) setHandler(host, m, event, undefined);
       else r.setProp(node, name, undefined);
     }
   }
@@ -69,13 +76,21 @@ export function applyProps(
   applyStyle(host, m);
 }
 
-/** The renderer gets one listener per event, which calls whatever handler the view gave last. */
+/**
+ * The renderer holds one listener per event while the view gives a handler, which calls whatever
+ * handler the view gave last; an event without one has no listener, so its taps go on outwards.
+ */
 function setHandler(host: PatchHost, m: MountedElement, event: string, value: unknown): void {
+  const handler = typeof value === 'function' ? (value as Listener) : undefined;
   const handlers = (m.handlers ??= new Map());
-  if (!handlers.has(event)) {
+  const listening = handlers.has(event);
+  if (handler && !listening) {
     host.renderer.setListener(m.node, event, (e) => host.turn(() => handlers.get(event)?.(e)));
+  } else if (!handler && listening) {
+    host.renderer.setListener(m.node, event, null);
   }
-  handlers.set(event, typeof value === 'function' ? (value as Listener) : undefined);
+  if (handler) handlers.set(event, handler);
+  else handlers.delete(event);
 }
 
 /** The style of one table's classes (shared, never to be changed), telling of those it lacks. */
@@ -103,8 +118,7 @@ function classText(
   if (!drawn) {
     const classes = classList(text);
     const style = classes.length > 0 ? classStyle(host, scope, classes) : {};
-    // class texts are written in the source; one made per row must not grow this without end
-    if (byText.size > 2000) byText.clear();
+    if (byText.size > CLASS_TEXTS_KEPT) byText.clear();
     drawn = { style, classes, classValue: text, inline: undefined, outer: NO_OUTER, scope };
     byText.set(text, drawn);
   }
@@ -134,7 +148,16 @@ function computeStyle(host: PatchHost, m: MountedElement): DrawnStyle {
     }
     Object.assign(style, o.style);
   }
-  return { style, classes, classValue, inline, outer, scope };
+  // copies: a view may change its style object or class list in place and draw again
+  const drawnClasses = Array.isArray(classValue) ? [...classValue] : classValue;
+  return {
+    style,
+    classes,
+    classValue: drawnClasses,
+    inline: inline && { ...inline },
+    outer,
+    scope,
+  };
 }
 
 function sameStyle(a: Style | undefined, b: Style | undefined): boolean {

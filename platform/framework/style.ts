@@ -15,6 +15,12 @@ export type ClassValue = string | ReadonlyArray<string | false | null | undefine
 export const NO_CLASSES: readonly string[] = [];
 const splitCache = new Map<string, readonly string[]>();
 
+/**
+ * How many class texts a cache keeps before it starts again: class texts are few and written in
+ * the source, but one made per row must not grow a cache without end.
+ */
+export const CLASS_TEXTS_KEPT = 2000;
+
 /** The class names of a class value; the same list for the same text (not to be changed). */
 export function classList(value: ClassValue): readonly string[] {
   if (!value) return NO_CLASSES;
@@ -23,8 +29,7 @@ export function classList(value: ClassValue): readonly string[] {
   let names = splitCache.get(value);
   if (!names) {
     names = value.split(/\s+/).filter(Boolean);
-    // class texts are few and written in the source; a text made per row must not grow this
-    if (splitCache.size > 2000) splitCache.clear();
+    if (splitCache.size > CLASS_TEXTS_KEPT) splitCache.clear();
     splitCache.set(value, names);
   }
   return names;
@@ -119,6 +124,7 @@ export function resolveClasses(table: StyleTable, classes: readonly string[]): S
   const key = classes.join(' ');
   const hit = cache.get(key);
   if (hit) return hit;
+  if (cache.size > CLASS_TEXTS_KEPT) cache.clear();
   const places = placesIn(table);
   const at: number[] = [];
   for (const name of new Set(classes)) at.push(...(places.of(name) ?? []));

@@ -48,10 +48,10 @@ export interface MountedElement {
   /** The outer classes of the components this element is the root of, innermost first. */
   outer: readonly Outer[];
   /**
-   * The view's handlers by event, from the first it gave; the renderer holds one listener per
-   * event that looks here.
+   * The view's handlers by event; the renderer holds one listener for each event here, which
+   * looks the handler up.
    */
-  handlers: Map<string, Listener | undefined> | undefined;
+  handlers: Map<string, Listener> | undefined;
   /** How many of its vnode's properties reach the renderer (not class, style, ref, key). */
   propCount: number;
   /** Undefined until the element's style is first drawn. */

@@ -13,6 +13,7 @@ interface ProbeWindow {
     modules: DomModules;
     advance(ms: number): void;
     drawApart(width: number): number;
+    drawUnruly(width: number): number[];
     fetch(url: string, timeout: number): Promise<{ ok: boolean; status: number; data?: unknown }>;
   };
 }
@@ -123,6 +124,13 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     );
     expect(width).toBeCloseTo(75, 0);
     expect(await sizes()).toEqual(before);
+  });
+
+  it('draws a style that no rule can hold inline, each time, dropping only the bad value', async () => {
+    const widths = await page.evaluate(() =>
+      (window as unknown as ProbeWindow).probe.drawUnruly(150),
+    );
+    expect(widths.map((w) => Math.round(w))).toEqual([75, 75]);
   });
 
   it('takes typing up to the length limit, none in a locked input, with the hint colour', async () => {

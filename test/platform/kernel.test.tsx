@@ -265,6 +265,64 @@ describe('view kernel: redraws that must not leave stale elements', () => {
     expect(input.props.value).toBe('12');
   });
 
+  it('a tap handler taken away leaves its element, and the tap goes to the one around it', () => {
+    const taps: string[] = [];
+    const rows: Row[] = [];
+    class Row extends View {
+      inner = true;
+      override created() {
+        rows.push(this);
+      }
+      render() {
+        const inner = this.inner ? () => taps.push('inner') : undefined;
+        return (
+          <view onClick={() => taps.push('outer')}>
+            <text onClick={inner}>label</text>
+          </view>
+        );
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Row, {});
+    const label = allByText(root, 'label')[0] as MemoryNode;
+    tap(label);
+    unit.turn(() => ((rows[0] as Row).inner = false));
+    expect(label.listeners.has('click')).toBe(false);
+    tap(label);
+    unit.turn(() => ((rows[0] as Row).inner = true));
+    tap(label);
+    expect(taps).toEqual(['inner', 'outer', 'inner']);
+  });
+
+  it('a style object or class list changed in place draws again', () => {
+    const made: Box[] = [];
+    class Box extends View {
+      static readonly styles: StyleTable = [
+        ['a', { color: 'red' }],
+        ['b', { color: 'blue' }],
+      ];
+      style = { width: 100 };
+      classes = ['a'];
+      override created() {
+        made.push(this);
+      }
+      render() {
+        return <view class={this.classes} style={this.style} />;
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Box, {});
+    const box = made[0] as Box;
+    const node = root.children[0] as MemoryNode;
+    unit.turn(() => {
+      box.style.width = 300;
+      box.classes[0] = 'b';
+    });
+    expect(node.style).toMatchObject({ width: 300, color: 'blue' });
+    unit.turn(() => (box.style = { width: 300 }));
+    expect(node.style).toMatchObject({ width: 300, color: 'blue' });
+  });
+
   it('an empty text beside elements draws nothing', () => {
     class Maybe extends View {
       render() {
