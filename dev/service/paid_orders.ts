@@ -58,41 +58,43 @@ function term(
   };
 }
 
+function product(
+  name: string,
+  price: string,
+  terms: readonly Parameters<typeof term>[],
+): ProductSample {
+  return {
+    product_name: name,
+    product_price: price,
+    product_detail: terms.map((row) => term(...row)),
+  };
+}
+
 /** The loan products of the product choice: three products of two or three terms. */
 export const PRODUCT_CHOICES: readonly ProductSample[] = [
-  {
-    product_name: '优选借款 3000元',
-    product_price: '评估通过后最快当天放款',
-    product_detail: [
-      term(5101, 3, '0.05%', '1045.00元', 135, 299),
-      term(5102, 6, '0.045%', '524.30元', 245.8, 299),
-      term(5103, 12, '0.04%', '263.60元', 436.5, 399),
-    ],
-  },
-  {
-    product_name: '极速借款 5000元',
-    product_price: '额度高，审核快',
-    product_detail: [
-      term(5201, 6, '0.05%', '875.00元', 450, 399),
-      term(5202, 12, '0.045%', '441.70元', 810, 499),
-    ],
-  },
-  {
-    product_name: '大额借款 10000元',
-    product_price: '持牌机构放款，期限灵活',
-    product_detail: [
-      term(5301, 6, '0.04%', '1736.00元', 720, 499),
-      term(5302, 12, '0.035%', '886.60元', 1260, 599),
-      term(5303, 24, '0.03%', '466.70元', 2160, 699),
-    ],
-  },
+  product('优选借款 3000元', '评估通过后最快当天放款', [
+    [5101, 3, '0.05%', '1045.00元', 135, 299],
+    [5102, 6, '0.045%', '524.30元', 245.8, 299],
+    [5103, 12, '0.04%', '263.60元', 436.5, 399],
+  ]),
+  product('极速借款 5000元', '额度高，审核快', [
+    [5201, 6, '0.05%', '875.00元', 450, 399],
+    [5202, 12, '0.045%', '441.70元', 810, 499],
+  ]),
+  product('大额借款 10000元', '持牌机构放款，期限灵活', [
+    [5301, 6, '0.04%', '1736.00元', 720, 499],
+    [5302, 12, '0.035%', '886.60元', 1260, 599],
+    [5303, 24, '0.03%', '466.70元', 2160, 699],
+  ]),
 ];
 
-const TERM_IDS = new Set(PRODUCT_CHOICES.flatMap((p) => p.product_detail.map((t) => t.product_id)));
+/** The first order number the fixture hands out; each paid payment takes the next. */
+const FIRST_ORDER = 111501;
 
 /** Each account's orders by order id; the index order is there from the account's first call. */
 export class OrderBook {
   private readonly accounts = new Map<string, Map<number, PaidOrder>>();
+  private nextOrder = FIRST_ORDER;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -121,10 +123,18 @@ export class OrderBook {
     order.reviewEnds = this.now() + REVIEW_SECONDS * 1000;
   }
 
-  add(account: string, orderId: number, productId: number): void {
+  /** A new paid order of the account for this product, under review; its number. */
+  add(account: string, productId: number): number {
+    const orderId = this.nextOrder++;
     const order: PaidOrder = { product_id: productId, status: 2 };
     this.markPaid(order);
     this.ordersOf(account).set(orderId, order);
+    return orderId;
+  }
+
+  /** A number for a paid order the fixture keeps no record of (no account or no product). */
+  unkeptNumber(): number {
+    return this.nextOrder++;
   }
 
   /** Whole seconds of review left; 0 once it has ended. */
@@ -157,11 +167,4 @@ export const payForOrder: PayRule = (request) => {
   if (!order || !paysNow(request)) return undefined;
   orderBook.markPaid(order);
   return ok({}, '支付成功');
-};
-
-/** A term of the product choice paid: a new order, under review, named in the reply's link. */
-export const payForTerm: PayRule = (request, paid) => {
-  const productId = productOf(request);
-  if (!request.account || !TERM_IDS.has(productId) || !paysNow(request)) return undefined;
-  return paid();
 };

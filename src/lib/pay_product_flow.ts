@@ -84,6 +84,19 @@ export interface PayerRow {
   held?(): boolean;
 }
 
+/**
+ * The row the paid order and the product choice share: tagged as the recommendation that leads
+ * to them, a failed withholding back to the card picker, the code on every request, 401 to the
+ * sign-in.
+ */
+export const ORDER_PAYER = {
+  from: 'Recommend1',
+  codeFilter: 3,
+  withholdFailed: 'bankcards',
+  codeStep: ORDER_CODE_STEP,
+  signsIn: true,
+} as const satisfies Partial<PayerRow>;
+
 const PAYING_TEXT = '支付中，请稍后...';
 const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
 const PAID_PRODUCT_KEY = 'pay_product_id';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INDEX_ORDER, PRODUCT_CHOICES, REVIEW_SECONDS } from '../../dev/service/paid_orders';
 import { FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
 import { openScreen } from '../support';
-import { fixtureService } from '../support/fixture';
+import { act, fixtureService } from '../support/fixture';
 
 const PAY = 'pay/pay-product';
 
@@ -13,10 +13,7 @@ const newAccount = () => `1390000${String(++accounts).padStart(4, '0')}`;
 describe('the paid orders against the fixture service', () => {
   it('pays a term with the code; the new order counts down into the refund entry and its explanation', async () => {
     const s = openScreen('auth/RecommendLoan', { service: fixtureService(newAccount()) });
-    const step = async (action: () => void) => {
-      action();
-      await s.host.idle();
-    };
+    const step = (action: () => void) => act(s.host, action);
     await s.host.idle();
     expect(s.page.has(PRODUCT_CHOICES[0]?.product_name ?? '')).toBe(true);
     s.advance(5000);
@@ -43,7 +40,7 @@ describe('the paid orders against the fixture service', () => {
     const explain = s.host.top;
     expect(explain.path).toBe('auth/RefundExplain');
     expect(explain.has(/^姓名\+注册手机号/)).toBe(true);
-    expect(s.host.toastTexts).toEqual([]);
+    expect(s.toasts()).toEqual([]);
   });
 
   it('pays the index order again: the code, and the order paid under review', async () => {
@@ -68,6 +65,6 @@ describe('the paid orders against the fixture service', () => {
       service: fixtureService(newAccount()),
     });
     await s.host.idle();
-    expect(s.host.toastTexts).toEqual(['订单不存在']);
+    expect(s.toasts()).toEqual(['订单不存在']);
   });
 });

@@ -3,14 +3,14 @@ import type { ServiceReply } from '@platform/sim';
 import * as pictures from '../../src/lib/pictures';
 import { reportSiteBase, serviceApiBase, serviceTestApiBase } from '../../src/lib/settings';
 import { RecommendList } from '../../src/page/auth/RecommendList';
-import { envelope, instanceOf, openScreen, type Reply } from '../support';
+import { envelope, instanceOf, openScreen, type OpenedScreen, type Reply } from '../support';
 
 const LIST = 'recommend/my-list';
 const PAY = 'pay/pay-product';
 const ORDER = 111500;
 const CODE = '135790';
 
-type Opened = ReturnType<typeof openScreen>;
+type Opened = OpenedScreen;
 
 /** An order reply: pay status, time (left out when undefined), product and the rest. */
 function order(status: number, time?: number, more: Record<string, unknown> = {}): ServiceReply {
@@ -62,8 +62,6 @@ function block(s: Opened): string[] {
 function numbers(s: Opened): string[] {
   return s.page.allByClass('countDownNumber').map((n) => n.text);
 }
-
-const opened = (s: Opened) => s.host.opened.map((o) => [o.target, o.extras]);
 
 describe('the paid order: opening', () => {
   it.each<[string, object | undefined]>([
@@ -343,7 +341,7 @@ describe('the paid order: the offers', () => {
     });
     s.tap('信用钱包');
     const url = ofService ? link + ENCODED : link;
-    expect(opened(s)).toEqual([['WebView', JSON.stringify({ url })]]);
+    expect(s.opened()).toEqual([['openNative', 'WebView', JSON.stringify({ url })]]);
     expect(s.logged()).not.toContain(ENCODED);
     expect(s.logged()).not.toContain(TOKEN);
   });
@@ -356,10 +354,10 @@ describe('the paid order: the offers', () => {
     });
     s.tap('信用钱包');
     const redirect = `${serviceApiBase}partner/site-redirect?ppartner_id=10&token=${ENCODED}`;
-    expect(opened(s)).toEqual([['WebView', JSON.stringify({ url: redirect })]]);
+    expect(s.opened()).toEqual([['openNative', 'WebView', JSON.stringify({ url: redirect })]]);
 
     const bare = openOrder(order(1, 0, { list: [{ title: '无地址', status_message: '提款' }] }));
     bare.tap('无地址');
-    expect(opened(bare)).toEqual([]);
+    expect(bare.opened()).toEqual([]);
   });
 });

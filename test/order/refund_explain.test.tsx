@@ -77,9 +77,11 @@ describe('the refund explanation', () => {
     });
     s.tap('有钱花');
     s.tap('易贷宝');
-    expect(s.host.opened.map((o) => JSON.parse(o.extras).url)).toEqual([
-      'https://www.lender-one.example/',
-      'http://api.test/partner/site-redirect?ppartner_id=1&token=t%261',
-    ]);
+    expect(s.opened()).toEqual(
+      [
+        'https://www.lender-one.example/',
+        'http://api.test/partner/site-redirect?ppartner_id=1&token=t%261',
+      ].map((url) => ['openNative', 'WebView', JSON.stringify({ url })]),
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { payProduct } from '../../../src/lib/api/pay';
 import { pathOf } from '../../../src/lib/endpoint';
-import { orderBook, payForOrder, payForTerm } from '../paid_orders';
+import { orderBook, payForOrder } from '../paid_orders';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 import { cardCannotPay } from './bankcard';
 import { isRecommendedProduct } from './recommend_list';
@@ -30,13 +30,9 @@ const recommendedProducts: PayRule = ({ params, scenario, account }, paid) => {
 /** Rules for particular products, tried in order before the scenario switch. */
 const PRODUCT_RULES: readonly PayRule[] = [
   recommendedProducts,
-  // the paid order's product and the product choice's terms (dev/service/paid_orders.ts)
+  // the paid order's product (dev/service/paid_orders.ts)
   payForOrder,
-  payForTerm,
 ];
-
-/** The first order number the fixture hands out; each paid payment takes the next. */
-const FIRST_ORDER = 111501;
 
 function scenarioReply(name: string, request: RouteRequest, paid: () => Envelope) {
   const replies: Record<string, () => Envelope> = {
@@ -76,17 +72,18 @@ function codeRoad({ params }: RouteRequest, paid: () => Envelope): Envelope {
  * "pay/pay-product": product rules first, then the scenario a switch of the path names
  * (dev/service/pay_scenarios.ts), then the code road. A paid reply names the new order and links
  * to it; whichever road paid, the order goes into the order memory that the order screen answers
- * from (under the first product of the payment). Each call makes a fresh order counter.
+ * from (under the first product of the payment), which hands out the order numbers.
  */
 export function createPayRoutes(rules: readonly PayRule[] = PRODUCT_RULES): RouteTable {
-  let nextOrder = FIRST_ORDER;
   const paidFor =
     ({ account, params }: RouteRequest) =>
     () => {
-      const orderId = nextOrder++;
       const first = (params.product_id ?? '').split(',')[0];
       const product = first ? Number(first) : NaN;
-      if (account && Number.isFinite(product)) orderBook.add(account, orderId, product);
+      const orderId =
+        account && Number.isFinite(product)
+          ? orderBook.add(account, product)
+          : orderBook.unkeptNumber();
       const next = { type: 'weex', link: 'auth/RecommendList', param: { order_id: orderId } };
       return ok({ next, order_id: orderId }, '支付成功');
     };

@@ -1,5 +1,5 @@
 import { get, post } from '../endpoint';
-import { flag, isTruthy, maybe, maybeRecord, raw, record, records, shape, text } from '../reply';
+import { flag, isTruthy, linkItem, maybe, maybeRecord, raw, records, shape, text } from '../reply';
 import { readCaptchaPicture } from './user';
 
 /** The addresses of the card help page and of the withholding agreement. */
@@ -17,7 +17,7 @@ export const bindSms = () =>
  * service's optional next button.
  */
 export const bankcardList = () =>
-  get('bankcard/bankcard-list', shape({ list: records, button: maybeRecord(record) }));
+  get('bankcard/bankcard-list', shape({ list: records, button: linkItem() }));
 
 /** Makes the card the user's default card. */
 export const setDefaultCard = () =>

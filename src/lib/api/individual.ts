@@ -1,5 +1,5 @@
 import { get, post } from '../endpoint';
-import { flag, isSet, maybe, maybeRecord, raw, record, recordsOf, shape, text } from '../reply';
+import { flag, isSet, linkItem, maybe, maybeRecord, raw, recordsOf, shape, text } from '../reply';
 
 /** The identity record's fields, as the identity entry saves them. */
 export interface IdCardInfo {
@@ -53,7 +53,7 @@ export const getConsts = () =>
       gjj: choiceList(),
       education: choiceList(),
       marriage: choiceList(),
-      button: maybeRecord(record),
+      button: linkItem(),
     }),
     () => ({}),
   );

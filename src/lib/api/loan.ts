@@ -49,7 +49,7 @@ export type PartnerCategory = 1 | 2;
 export type LoanListQuery = { show_type: 1; partner_category: PartnerCategory } | { show_type: 0 };
 
 /** A product of a loan list. Every field is shown as sent; `rate` is a daily rate in percent. */
-const loanListItem = shape({
+export const loanListFields = () => ({
   icon: text,
   title: text,
   desc: text,
@@ -57,6 +57,8 @@ const loanListItem = shape({
   rate: text,
   link: text,
 });
+
+const loanListItem = shape(loanListFields());
 
 export type LoanListItem = ReturnType<typeof loanListItem>;
 

@@ -1,4 +1,5 @@
 import { post } from '../endpoint';
+import { loanListFields } from './loan';
 import {
   flag,
   isSet,
@@ -70,18 +71,11 @@ export const getRecommendDetail = () =>
     (p: { product_id: string | number }) => ({ product_id: p.product_id }),
   );
 
-/** A partner loan offer of a paid order: its row, and the address a tap opens. */
-const partnerOffer = shape({
-  title: text,
-  icon: text,
-  /** A daily-rate text, shown as sent. */
-  rate: text,
-  desc: text,
-  amount: num,
-  /** The label of the row's button. */
-  status_message: text,
-  link: text,
-});
+/**
+ * A partner loan offer of a paid order: a loan list's row (its `amount` a number, not shown) with
+ * the label of the row's button.
+ */
+const partnerOffer = shape({ ...loanListFields(), amount: num, status_message: text });
 
 export type PartnerOffer = ReturnType<typeof partnerOffer>;
 

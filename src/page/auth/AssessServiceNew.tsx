@@ -5,11 +5,11 @@ import type { ReplyEnvelope } from '../../lib/ajax';
 import { evaluateCheck } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/endpoint';
-import { asText, codeIs, isRecord, type Json } from '../../lib/reply';
+import { asText, type Json } from '../../lib/reply';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
-import { toastRefusal } from '../../lib/refusal';
+import { answeredWithData } from '../../lib/refusal';
 
 type Offer = DataOf<typeof evaluateCheck>;
 
@@ -108,10 +108,7 @@ export class AssessServiceNew extends AppView {
 
   /** A success takes what the offer holds; a field it lacks, or of the wrong kind, keeps ours. */
   private answered(reply: ReplyEnvelope, offer: Offer): void {
-    if (!codeIs(reply.code, 200) || !isRecord(reply.data)) {
-      toastRefusal(this, reply);
-      return;
-    }
+    if (!answeredWithData(this, reply)) return;
     this.imagelist = offer.header ?? this.imagelist;
     this.limit = offer.limit ?? this.limit;
     this.choose = offer.choose ?? this.choose;

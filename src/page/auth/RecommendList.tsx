@@ -2,7 +2,7 @@ import type { TimerId, VNode } from '@platform/framework';
 import type { ReplyEnvelope } from '../../lib/ajax';
 import { myList, type PartnerOffer } from '../../lib/api/recommend';
 import type { DataOf } from '../../lib/endpoint';
-import { ORDER_CODE_STEP, PayProductFlow } from '../../lib/pay_product_flow';
+import { ORDER_PAYER, PayProductFlow } from '../../lib/pay_product_flow';
 import { num, parseExtras, type Json } from '../../lib/reply';
 import { onRowResult } from '../../lib/row_results';
 import * as pictures from '../../lib/pictures';
@@ -155,15 +155,11 @@ export class RecommendList extends AppView implements TokenLinkScreen {
 
   readonly forward = new ForwardStep(this);
   readonly pay = new PayProductFlow(this, {
-    from: 'Recommend1',
-    codeFilter: 3,
+    ...ORDER_PAYER,
     productId: () => this.product_id,
     cardId: () => this.card.card_id,
     source: 'recommendList',
     paid: () => this.reload(),
-    withholdFailed: 'bankcards',
-    codeStep: ORDER_CODE_STEP,
-    signsIn: true,
     held: () => this.reloading,
   });
 

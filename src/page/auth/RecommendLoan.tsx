@@ -4,7 +4,7 @@ import { chooseProduct, type ProductChoice, type TermChoice } from '../../lib/ap
 import { AgreementAutoTick } from '../../lib/agreement_auto_tick';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/endpoint';
-import { ORDER_CODE_STEP, PayProductFlow, type PayReplyData } from '../../lib/pay_product_flow';
+import { ORDER_PAYER, PayProductFlow, type PayReplyData } from '../../lib/pay_product_flow';
 import { ProtectCountdown } from '../../lib/protect_countdown';
 import { parseExtras, type Json } from '../../lib/reply';
 import { onRowResult } from '../../lib/row_results';
@@ -132,16 +132,13 @@ export class RecommendLoan extends AppView {
     tick: () => (this.isChosed = true),
   });
   readonly pay = new PayProductFlow(this, {
-    from: 'Recommend1',
-    codeFilter: 3,
+    ...ORDER_PAYER,
     productId: () => this.chosenTerm()?.product_id,
     cardId: () => this.card.card_id,
     paid: (_reply, data) => this.paid(data),
-    withholdFailed: 'bankcards',
-    codeStep: ORDER_CODE_STEP,
-    signsIn: true,
-    // the payment waiting out the agreement's delay is one already under way, and a paid one
-    // leads on from this screen, which pays no more
+    // the payment waiting out the agreement's delay is one already under way, and once a paid
+    // one is closing this screen for the new order it pays no more (on iOS the order opens on
+    // top and this screen stays beneath as it was, to pay again)
     held: () => this.autoTick.pending || this.forward.leaving,
   });
 
