@@ -1,7 +1,5 @@
 import './define';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { chromium } from 'playwright-core';
 import { APART_UNIT } from '../src/lib/build';
 import { build } from './build';
@@ -74,7 +72,7 @@ async function sizeFigures(): Promise<Figure[]> {
   return [
     ...unitFigures(outDir, result.metafile, result.units),
     flowFigure(result.metafile, result.units),
-    ...pageFigures(outDir, web),
+    ...pageFigures(outDir),
     addedScreenFigure(pagesChangedBy(outDir, without.outDir, added), added),
   ];
 }
@@ -97,13 +95,6 @@ async function browserFigures(): Promise<Figure[]> {
   } finally {
     await browser.close();
   }
-}
-
-/** The benchmarks time steps without the garbage of the steps before them. */
-function exposeGarbageCollection(): void {
-  setFlagsFromString('--expose-gc');
-  const gc: unknown = runInNewContext('gc');
-  (globalThis as { gc?: unknown }).gc ??= gc;
 }
 
 /** The parts of the bench, in the order of the table. */
@@ -145,7 +136,6 @@ async function figuresOf(part: Part): Promise<Figure[]> {
 }
 
 async function main(): Promise<void> {
-  exposeGarbageCollection();
   const asked = partsAsked(process.argv.slice(2));
   const figures: Figure[] = [];
   for (const part of PARTS) if (asked.has(part)) figures.push(...(await figuresOf(part)));

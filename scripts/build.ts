@@ -1,21 +1,13 @@
 import './define';
 import { build as esbuild, type BuildOptions as EsbuildOptions, type Metafile } from 'esbuild';
-import {
-  copyFileSync,
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { dirname, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { APART_UNIT } from '../src/lib/build';
 import type { BuildSettings } from '../src/lib/settings';
 import { loadSettings, missingPictures, settingDefines } from './settings';
 import { builtUnits, root, type UnitEntry } from './units';
-import { buildWeb } from './web_build';
+import { buildWeb, VIEWPORT, write } from './web_build';
 
 export interface BuildOptions {
   outDir?: string;
@@ -32,14 +24,6 @@ export interface BuildResult {
   units: string[];
   /** What each bundle of the units, the preview and the browser build is made of. */
   metafile: Metafile;
-}
-
-const VIEWPORT =
-  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no"><link rel="icon" href="data:,">';
-
-function write(path: string, text: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
 }
 
 function unitEntry(unit: UnitEntry, entryDir: string): string {
@@ -81,19 +65,24 @@ function previewPages(outDir: string, units: string[]): void {
  */
 export const BUNDLE_TARGET = 'es2022';
 
-/** How every bundle is made: minified for browsers, the settings compiled in. */
+/** How our code is bundled wherever it is, shipped or benched: at one language level, minified. */
+export const BUNDLED = {
+  bundle: true,
+  target: BUNDLE_TARGET,
+  minify: true,
+  legalComments: 'none',
+  logLevel: 'warning',
+  tsconfig: `${root}tsconfig.json`,
+  jsx: 'automatic',
+  jsxImportSource: '@platform/framework',
+} as const satisfies EsbuildOptions;
+
+/** How every bundle is made: for browsers, the settings compiled in. */
 function bundling(settings: BuildSettings, units: string[]): EsbuildOptions {
   return {
-    bundle: true,
+    ...BUNDLED,
     platform: 'browser',
-    target: BUNDLE_TARGET,
-    minify: true,
-    legalComments: 'none',
     metafile: true,
-    logLevel: 'warning',
-    tsconfig: `${root}tsconfig.json`,
-    jsx: 'automatic',
-    jsxImportSource: '@platform/framework',
     define: {
       ...settingDefines(settings),
       __BUILT_UNITS__: JSON.stringify(units),

@@ -18,6 +18,9 @@ import { root, type UnitEntry } from './units';
 
 const PROGRAM = 'web/app.js';
 
+/** Files of src/lib that only the build and the tests read at run time (screens take types). */
+const BUILD_ONLY = new Set(['src/lib/picture_names.ts']);
+
 /** The files the program carries whole, for every screen to take from. */
 export function sharedFiles(): string[] {
   const under = (dir: string): string[] =>
@@ -35,7 +38,9 @@ export function sharedFiles(): string[] {
     `${root}web/NotBuilt.tsx`,
     ...platform,
     `${root}platform/framework/jsx-runtime.ts`,
-  ].sort();
+  ]
+    .filter((file) => !BUILD_ONLY.has(file.slice(root.length)))
+    .sort();
 }
 
 /** The names each shared file exports at run time, from a build of them alone. */
@@ -125,9 +130,13 @@ function fromProgram(named: Map<string, [string, string][]>): Plugin {
   };
 }
 
+/** The page's viewport, at the phone's width and not to be zoomed, and an empty icon. */
+export const VIEWPORT =
+  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no"><link rel="icon" href="data:,">';
+
 function pageFile(program: string, own: string): string {
   return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no"><link rel="icon" href="data:,"><title>Vastiro</title>
+<html lang="zh-CN"><head><meta charset="utf-8">${VIEWPORT}<title>Vastiro</title>
 <style>html:root{font-size:min(calc(100vw / 7.5),100px)}body{background:#f2eefd}#root{max-width:7.5rem;margin:0 auto}
 .w-loading{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:.2rem;font-size:.28rem;color:#fff;background:rgba(0,0,0,.2);z-index:9999}</style>
 <link rel="modulepreload" href="${program}"><link rel="modulepreload" href="${own}">
@@ -135,7 +144,7 @@ function pageFile(program: string, own: string): string {
 `;
 }
 
-function write(path: string, text: string): void {
+export function write(path: string, text: string): void {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, text);
 }

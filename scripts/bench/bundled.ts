@@ -2,7 +2,7 @@ import { build as esbuild } from 'esbuild';
 import { mkdirSync } from 'node:fs';
 import { basename } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { BUNDLE_TARGET } from '../build';
+import { BUNDLED } from '../build';
 import { root } from '../units';
 
 /**
@@ -14,17 +14,11 @@ export async function loadBundled<M>(entry: string): Promise<M> {
   mkdirSync(dir, { recursive: true });
   const outfile = `${dir}/${basename(entry).replace(/\.tsx?$/, '')}.mjs`;
   await esbuild({
+    ...BUNDLED,
     entryPoints: [`${root}${entry}`],
     outfile,
-    bundle: true,
     format: 'esm',
     platform: 'node',
-    target: BUNDLE_TARGET,
-    minify: true,
-    tsconfig: `${root}tsconfig.json`,
-    jsx: 'automatic',
-    jsxImportSource: '@platform/framework',
-    logLevel: 'warning',
   });
   return (await import(`${pathToFileURL(outfile).href}?${Date.now()}`)) as M;
 }

@@ -31,8 +31,3 @@ export function timed(fn: () => void): number {
   fn();
   return performance.now() - start;
 }
-
-/** A full collection, where the engine offers one, so a timed step pays no garbage left before it. */
-export function collectGarbage(): void {
-  (globalThis as { gc?: () => void }).gc?.();
-}

@@ -1,5 +1,6 @@
 import { build as esbuild } from 'esbuild';
 import type { Browser } from 'playwright-core';
+import { BUNDLED } from '../build';
 import { root } from '../units';
 import { median, type Figure } from './figures';
 import type { KernelTiming } from './kernel_page';
@@ -14,17 +15,11 @@ const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body><div
 
 async function pageScript(): Promise<string> {
   const result = await esbuild({
+    ...BUNDLED,
     entryPoints: [`${root}scripts/bench/kernel_page.ts`],
-    bundle: true,
     format: 'iife',
     platform: 'browser',
-    target: 'es2020',
-    minify: true,
     write: false,
-    tsconfig: `${root}tsconfig.json`,
-    jsx: 'automatic',
-    jsxImportSource: '@platform/framework',
-    logLevel: 'warning',
   });
   return result.outputFiles[0]?.text ?? '';
 }

@@ -12,7 +12,10 @@ export function gzipped(bytes: Uint8Array): number {
 }
 
 /** A bundle's output in the metafile, by its path under the output folder ("units/my/Wallet.js"). */
-function outputOf(metafile: Metafile, file: string): Metafile['outputs'][string] | undefined {
+export function outputOf(
+  metafile: Metafile,
+  file: string,
+): Metafile['outputs'][string] | undefined {
   const key = Object.keys(metafile.outputs).find((k) => k === file || k.endsWith(`/${file}`));
   return key ? metafile.outputs[key] : undefined;
 }
@@ -114,7 +117,7 @@ export function pageWeights(outDir: string): Map<string, { min: number; gzip: nu
 
 const SECTION_WEB = 'browser build: script weight of each page (gzip; minified)';
 
-export function pageFigures(outDir: string, built: readonly string[]): Figure[] {
+export function pageFigures(outDir: string): Figure[] {
   const program = readFileSync(`${outDir}/web/app.js`);
   const weights = pageWeights(outDir);
   const figures: Figure[] = [
@@ -126,22 +129,11 @@ export function pageFigures(outDir: string, built: readonly string[]): Figure[] 
       note: `${kib(program.length)} KiB`,
     },
   ];
-  const notBuilt = WEB_PATHS.filter((p) => !built.includes(p));
-  for (const path of WEB_PATHS.filter((p) => built.includes(p))) {
+  for (const path of WEB_PATHS) {
     const w = weights.get(path) as { min: number; gzip: number };
     figures.push({
       section: SECTION_WEB,
       name: path,
-      value: w.gzip / KIB,
-      unit: 'KiB',
-      note: `${kib(w.min)} KiB`,
-    });
-  }
-  if (notBuilt.length > 0) {
-    const w = weights.get(notBuilt[0] as string) as { min: number; gzip: number };
-    figures.push({
-      section: SECTION_WEB,
-      name: `each of the ${notBuilt.length} pages whose screen is not built`,
       value: w.gzip / KIB,
       unit: 'KiB',
       note: `${kib(w.min)} KiB`,

@@ -4,7 +4,7 @@ import { runInThisContext } from 'node:vm';
 import { dirname, relative } from 'node:path';
 import { SimHost, type UnitSide } from '@platform/sim';
 import { APART_UNIT } from '../../src/lib/build';
-import { BUNDLE_TARGET } from '../build';
+import { BUNDLED } from '../build';
 import { loadSettings, settingDefines } from '../settings';
 import { root, type UnitEntry } from '../units';
 import { median, type Figure } from './figures';
@@ -54,18 +54,11 @@ async function benchBundles(units: readonly UnitEntry[]): Promise<Map<string, st
   }
   try {
     await esbuild({
+      ...BUNDLED,
       entryPoints,
       outdir: `${entryDir}/out`,
-      bundle: true,
       format: 'iife',
       platform: 'browser',
-      target: BUNDLE_TARGET,
-      minify: true,
-      legalComments: 'none',
-      logLevel: 'warning',
-      tsconfig: `${root}tsconfig.json`,
-      jsx: 'automatic',
-      jsxImportSource: '@platform/framework',
       define: settingDefines(loadSettings({ production: false })),
     });
     return new Map(
@@ -165,7 +158,7 @@ export async function startupFigures(units: readonly UnitEntry[]): Promise<Figur
       name: 'the same with every function compiled before (reference)',
       value: median(compiledRatios),
       unit: '×',
-      note: 'the drawing alone; the rest of the figure above is compiling',
+      note: 'a fresh evaluation and a drawing whose code is compiled: the gap to the figure above is compiling',
     },
   );
   return figures;

@@ -34,7 +34,8 @@ describe.skipIf(!hasBrowser)('the product choice and its new order in the previe
     const input = choice.locator('input[placeholder="请输入验证码"]');
     await input.pressSequentially('12345678');
     expect(await input.inputValue()).toBe('123456');
-    await choice.getByText('57s').waitFor({ timeout: 4000 });
+    // the resend counts down (any second past the first; a loaded machine may skip one)
+    await choice.getByText(/^5[0-8]s$/).waitFor({ timeout: 4000 });
     await input.fill(FIXTURE_SMS_CODE);
     await choice.getByText('确定', { exact: true }).click();
 

@@ -124,11 +124,16 @@ function takenOver(old: Item[], next: Item[]): number[] {
   });
 }
 
-/** A small random generator, so that every run tries the same lists. */
+/**
+ * A small random generator (mulberry32), so that every run tries the same lists. It works in
+ * 32-bit integers throughout and takes a number below n from the high bits.
+ */
 function seeded(seed: number) {
   return (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed % n;
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return Math.floor((((t ^ (t >>> 14)) >>> 0) / 2 ** 32) * n);
   };
 }
 

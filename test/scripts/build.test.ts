@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build, type BuildOptions, type BuildResult } from '../../scripts/build';
 import { loadSettings, settingDefines } from '../../scripts/settings';
-import { misplacedFlows } from '../../scripts/bench/sizes';
+import { misplacedFlows, outputOf } from '../../scripts/bench/sizes';
 import { builtUnits } from '../../scripts/units';
 import { screens } from '../../src/units';
 
@@ -56,10 +56,11 @@ describe('build', () => {
       expect(web).toContain(page.replace('.html', '.js'));
     }
     // the program holds the runtime and the platform, no screen
-    const program = Object.entries(result.metafile.outputs).find(([f]) => f.endsWith('web/app.js'));
-    const inputs = Object.keys(program?.[1].inputs ?? {});
+    const inputs = Object.keys(outputOf(result.metafile, 'web/app.js')?.inputs ?? {});
     expect(inputs.some((i) => i.startsWith('src/lib/'))).toBe(true);
     expect(inputs.filter((i) => i.startsWith('src/page/'))).toEqual([]);
+    // the list of picture names is the build's, not the pages'
+    expect(inputs).not.toContain('src/lib/picture_names.ts');
   });
 
   it('changes no other file of the browser build when a screen is added', async () => {
@@ -111,10 +112,8 @@ describe('build', () => {
   it('leaves the flows a unit does not use out of it: the sign-in flows out of the others, the payment ladder out of the sign-in', () => {
     expect(misplacedFlows(result.metafile, result.units)).toEqual([]);
     // the rules do hold something: the sign-in units carry the sign-in flows
-    const login = Object.entries(result.metafile.outputs).find(([f]) =>
-      f.endsWith('units/login/Login.js'),
-    );
-    expect(login?.[1].inputs['src/lib/sms_code_flow.ts']?.bytesInOutput).toBeGreaterThan(0);
+    const login = outputOf(result.metafile, 'units/login/Login.js');
+    expect(login?.inputs['src/lib/sms_code_flow.ts']?.bytesInOutput).toBeGreaterThan(0);
   });
 
   it('refuses a production build without the secret', async () => {
