@@ -90,7 +90,7 @@ const SETTERS: Record<string, PropSetter> = {
 };
 
 /** The vocabulary's properties that are plain attributes. */
-const ATTRIBUTES: Record<string, readonly string[]> = { input: ['name'] };
+const ATTRIBUTES: Record<string, readonly string[]> = { input: ['name', 'autocomplete'] };
 
 /**
  * Writes a property of the element vocabulary; any other name is dropped, never written as an

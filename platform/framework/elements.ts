@@ -26,6 +26,8 @@ export interface ElementVocabulary {
     maxlength?: number;
     disabled?: boolean;
     name?: string;
+    /** "one-time-code": the field takes a code sent to the user, which no dump shows. */
+    autocomplete?: 'one-time-code';
     onInput?: (event: InputEvent) => void;
     onFocus?: (event: Record<string, unknown>) => void;
     onBlur?: (event: Record<string, unknown>) => void;

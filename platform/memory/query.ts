@@ -55,9 +55,14 @@ export function one(found: MemoryNode[], what: string, root: MemoryNode): Memory
   throw new Error(`expected one element ${what}, found ${found.length}\n${dump(root)}`);
 }
 
-/** A property as a dump shows it: the value of a password input as dots, as a screen shows it. */
+/** Whether an input holds a secret: a password, or a one-time code sent to the user. */
+function holdsSecret(node: MemoryNode): boolean {
+  return node.props.type === 'password' || node.props.autocomplete === 'one-time-code';
+}
+
+/** A property as a dump shows it: the value of a secret input as dots, as a password shows. */
 function shownProp(node: MemoryNode, name: string, value: unknown): unknown {
-  const hidden = name === 'value' && node.type === 'input' && node.props.type === 'password';
+  const hidden = name === 'value' && node.type === 'input' && holdsSecret(node);
   return hidden ? '•'.repeat(String(value).length) : value;
 }
 

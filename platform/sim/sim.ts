@@ -64,6 +64,8 @@ export interface SimHostOptions {
    * escapes to whoever moved the host (a tap, `advance`).
    */
   onUnitError?: (page: HostPage, error: unknown) => void;
+  /** A faulty host: it answers every request a second time, this many ms after the first. */
+  answersAgainAfter?: number;
 }
 
 export const DEFAULT_HEADERS = {
@@ -167,6 +169,7 @@ export class SimHost {
   private readonly launch: PageLauncher | undefined;
   private readonly onChange: (() => void) | undefined;
   private readonly onUnitError: SimHostOptions['onUnitError'];
+  private readonly answersAgainAfter: number | undefined;
   private readonly launched = new Map<HostPage, { close(): void }>();
   private readonly pendingReplies = new Set<Promise<unknown>>();
 
@@ -176,6 +179,7 @@ export class SimHost {
     this.launch = options.launch;
     this.onChange = options.onChange;
     this.onUnitError = options.onUnitError;
+    this.answersAgainAfter = options.answersAgainAfter;
     this.storage = options.storage ?? new Map();
     this.kv = options.kv ?? new Map();
     this.clock = options.clock ?? new VirtualClock();
@@ -597,6 +601,7 @@ export class SimHost {
       this.clock.clear(timer);
       if (!page.closed) cb(response);
       this.changed();
+      if (this.answersAgainAfter !== undefined) this.answerAgain(page, cb, response);
     };
     const timer = this.clock.setTimeout(
       () => finish({ ok: false, status: -1, statusText: 'timeout' }),
@@ -610,6 +615,13 @@ export class SimHost {
     } else {
       this.reply(reply, finish);
     }
+  }
+
+  private answerAgain(page: HostPage, cb: (r: HttpResponse) => void, response: HttpResponse): void {
+    this.clock.setTimeout(() => {
+      if (!page.closed) cb(response);
+      this.changed();
+    }, this.answersAgainAfter ?? 0);
   }
 
   private reply(reply: ServiceReply, finish: (r: HttpResponse) => void): void {

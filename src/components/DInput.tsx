@@ -56,6 +56,7 @@ export class DInput extends AppView<DInputProps> {
         <input
           class="input grow-1"
           name={m.ref}
+          autocomplete={m.autocomplete}
           maxlength={m.maxLength}
           type={m.type}
           placeholder={m.placeholder}

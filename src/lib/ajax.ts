@@ -1,6 +1,7 @@
 import type { HttpRequest, HttpResponse, UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import type { Operation } from './endpoint';
+import { maskNumber, type LogMask } from './log_mask';
 import { codeIs, isRecord, type Json } from './reply';
 import type { Storage } from './storage';
 import type { Utils } from './utils';
@@ -106,25 +107,29 @@ export function appendParams(params: Params): string {
  */
 const NUMBER_FIELDS = new Set(['id_num', 'card_no', 'card_num']);
 
-function maskNumber(text: string): string {
-  return text.length <= 4 ? '*'.repeat(text.length) : `****${text.slice(-4)}`;
-}
-
-/** A parameter's value as a log line may show it. */
-function shownParam(name: string, value: Params[string]): string {
+/**
+ * A parameter's value as a log line may show it, masked before it is encoded (percent-encoding
+ * puts hex digits beside a number, where a mask would no longer find it).
+ */
+function shownParam(name: string, value: Params[string], mask: LogMask): string {
   if (SECRET_PARAMS.has(name)) return HIDDEN;
-  return NUMBER_FIELDS.has(name) ? maskNumber(valueText(value)) : valueText(value);
+  return mask.text(NUMBER_FIELDS.has(name) ? maskNumber(valueText(value)) : valueText(value));
 }
 
-function hideSecrets(params: Params): Params {
+function hideSecrets(params: Params, mask: LogMask): Params {
   const copy: Params = {};
-  for (const [name, value] of Object.entries(params)) copy[name] = shownParam(name, value);
+  for (const [name, value] of Object.entries(params)) copy[name] = shownParam(name, value, mask);
   return copy;
 }
 
 /** The request as it may be written down: token, passwords and codes left out. */
-function loggable(request: HttpRequest, base: string, params: Params | undefined): Json {
-  const shown = params ? appendParams(hideSecrets(params)) : undefined;
+function loggable(
+  request: HttpRequest,
+  base: string,
+  params: Params | undefined,
+  mask: LogMask,
+): Json {
+  const shown = params ? appendParams(hideSecrets(params, mask)) : undefined;
   const record: Json = {
     method: request.method,
     type: request.type,
@@ -146,7 +151,12 @@ function loggableReply(value: unknown, name = ''): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, loggableReply(v, k)]));
 }
 
-export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage: Storage): Ajax {
+export function createAjax(
+  unit: UnitInstance<HostConfig>,
+  utils: Utils,
+  storage: Storage,
+  mask: LogMask,
+): Ajax {
   function send(
     method: 'GET' | 'POST',
     api: string,
@@ -156,6 +166,7 @@ export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage
   ) {
     const opts = setOptions(options);
     const headers = parseHeaders(unit.config.appHeaders);
+    mask.hide(headers['X-ACCESS-TOKEN'] ?? '');
     storage.getData('token', '', (token) => {
       headers['X-ACCESS-TOKEN'] = token;
       const base = unit.config.host + api;
@@ -172,11 +183,18 @@ export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage
         request.body = query;
         headers['Content-Type'] = 'application/x-www-form-urlencoded';
       }
-      const shown = loggable(request, base, params);
+      const shown = loggable(request, base, params, mask);
       utils.json(shown);
       const showsLoading = opts.loading === 1;
       if (showsLoading) unit.module('ViewModule').showLoading(opts.msg || '');
+      let answered = false;
       unit.module('http').fetch(request, (response) => {
+        // a host may answer twice, or late after the time-out: one answer per request counts
+        if (answered) {
+          utils.log(`a second answer to ${api} dropped`);
+          return;
+        }
+        answered = true;
         if (showsLoading) unit.module('ViewModule').closeLoading();
         try {
           handle(response, shown, opts, callback);
@@ -190,7 +208,7 @@ export function createAjax(unit: UnitInstance<HostConfig>, utils: Utils, storage
   function formQuery(params: Params): string {
     const out = unit.module('console');
     for (const [name, value] of Object.entries(params)) {
-      out.log(name, shownParam(name, value));
+      out.log(name, shownParam(name, value, mask));
     }
     return appendParams(params);
   }

@@ -63,7 +63,7 @@ export class PayCodeDialog {
   codeDialog = false;
   /** The code as typed; sent as `sms_code`. */
   codeValue = '';
-  /** Seconds before another code may be asked for; 0: it may. */
+  /** Seconds before another code may be asked for, while the countdown runs. */
   codeTime = COUNT_FROM;
   codeTimer: TimerId | null = null;
 
@@ -93,10 +93,20 @@ export class PayCodeDialog {
     this.codeTimer = null;
   }
 
-  /** Empties the field and sets the counter to 59, neither starting nor stopping the countdown. */
+  /**
+   * Whether the countdown runs. When it does not (it ran out, or a payment's reply stopped it)
+   * a new code may be asked for, so that a dialog whose backdrop covers the pay control always
+   * has a way to a new code.
+   */
+  get counting(): boolean {
+    return this.codeTimer !== null;
+  }
+
+  /** Empties the field and counts down from 59 again. */
   resetField(): void {
     this.codeValue = '';
     this.codeTime = COUNT_FROM;
+    this.codeCount();
   }
 
   onInput(value: string): void {
@@ -106,7 +116,7 @@ export class PayCodeDialog {
   /** The resend control: a new code, the field emptied and the countdown from 59. */
   sendCode(): void {
     if (this.payer.busy) return;
-    if (this.codeTime > 0 && !this.form.resendWhileCounting) return;
+    if (this.counting && !this.form.resendWhileCounting) return;
     this.codeValue = '';
     this.codeTime = COUNT_FROM;
     this.codeCount();
@@ -168,11 +178,11 @@ class PayCodeBox extends AppView<{ dialog: PayCodeDialog }> {
   static readonly styles = withCommon(own);
 
   resendLabel(d: PayCodeDialog): string {
-    return d.codeTime > 0 ? `${d.codeTime}s` : '重新发送';
+    return d.counting ? `${d.codeTime}s` : '重新发送';
   }
 
   renderResend(d: PayCodeDialog): VNode {
-    const color = d.codeTime > 0 ? COUNTING_COLOR : d.form.readyColor;
+    const color = d.counting ? COUNTING_COLOR : d.form.readyColor;
     return (
       <view class="code-resend-box">
         <view class="code-resend" style={{ backgroundColor: color }} onClick={() => d.sendCode()}>
@@ -219,6 +229,7 @@ class PayCodeBox extends AppView<{ dialog: PayCodeDialog }> {
             class="code-input"
             type="number"
             maxlength={CODE_LENGTH}
+            autocomplete="one-time-code"
             placeholder="请输入验证码"
             value={d.codeValue}
             onInput={(e: InputEvent) => d.onInput(e.value)}

@@ -126,12 +126,15 @@ interface Run {
  * The payment "pay/pay-product" and its ladder of reply codes, written once for every paying
  * screen; the screen's row sets what differs. One payment is out at a time: while it is, the
  * pay control, "确定" and the resend send nothing. A 10098 resend belongs to the payment it
- * answers, and the guard opens once that resend has ended.
+ * answers, and the guard opens once that resend has ended. Once a payment has been answered 200
+ * the screen pays no more until it is opened anew, whatever its success leads to: a press on a
+ * screen still shown, or shown again, would charge the user a second time.
  */
 export class PayProductFlow implements CodePayer {
   /** The code dialog, for payers with a code step; the screen draws `dialog.render()`. */
   readonly dialog: PayCodeDialog | null;
   private readonly guard = new RequestGuard();
+  private paidOnce = false;
 
   constructor(
     private readonly screen: AppView,
@@ -140,22 +143,26 @@ export class PayProductFlow implements CodePayer {
     this.dialog = row.codeStep ? new PayCodeDialog(screen, row.codeStep.dialog, this) : null;
   }
 
+  /** A payment is out, the screen holds payments back, or one has been paid: nothing is sent. */
   get busy(): boolean {
-    return this.guard.busy || this.row.held?.() === true;
+    return this.guard.busy || this.paidOnce || this.row.held?.() === true;
   }
 
   /** The pay control: the payment without a typed code ("always" payers send the field's text). */
   pay(): void {
-    if (this.row.held?.()) return;
-    this.guard.run((release) => this.send(this.input(undefined), false, release));
+    this.start(undefined);
   }
 
   resendCode(): void {
-    this.pay();
+    this.start(undefined);
   }
 
   payWithCode(code: string): void {
-    if (this.row.held?.()) return;
+    this.start(code);
+  }
+
+  private start(code: string | undefined): void {
+    if (this.paidOnce || this.row.held?.()) return;
     this.guard.run((release) => this.send(this.input(code), false, release));
   }
 
@@ -189,7 +196,7 @@ export class PayProductFlow implements CodePayer {
     if (this.row.refreshHome) this.screen.$util.sendEvent('refreshHome');
     const { code } = reply;
     const { row, dialog } = this;
-    if (codeIs(code, 200)) row.paid(reply, data);
+    if (codeIs(code, 200)) this.paid(reply, data);
     else if (dialog && this.asksForCode(code)) dialog.open();
     else if (row.restartsCodeStep && isNumber(code, 10098)) this.restartCodeStep(run, reply);
     else if (codeIs(code, 10001)) this.withholdFailed(run, reply);
@@ -198,6 +205,11 @@ export class PayProductFlow implements CodePayer {
     else if (row.bindsCard && isNumber(code, 10091)) this.bindCard(reply);
     else if (row.signsIn && codeIs(code, 401)) this.screen.$util.openWeex('login/Login');
     else this.refused(reply);
+  }
+
+  private paid(reply: ReplyEnvelope, data: PayReplyData): void {
+    this.paidOnce = true;
+    this.row.paid(reply, data);
   }
 
   private asksForCode(code: unknown): boolean {

@@ -1,6 +1,7 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { createAjax, type Ajax } from './ajax';
+import { LogMask } from './log_mask';
 import { createStorage, type Storage } from './storage';
 import { createUtils, type Utils } from './utils';
 
@@ -16,9 +17,10 @@ export interface Runtime {
  * of its tree. The one start-up of the runtime: host units, the browser build and tests use it.
  */
 export function installRuntime(unit: UnitInstance<HostConfig>): Runtime {
-  const $util = createUtils(unit);
-  const $storage = createStorage(unit);
-  const runtime: Runtime = { $util, $storage, $ajax: createAjax(unit, $util, $storage) };
+  const mask = new LogMask();
+  const $util = createUtils(unit, mask);
+  const $storage = createStorage(unit, mask);
+  const runtime: Runtime = { $util, $storage, $ajax: createAjax(unit, $util, $storage, mask) };
   unit.install({ ...runtime });
   return runtime;
 }

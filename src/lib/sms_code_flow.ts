@@ -47,6 +47,7 @@ export function smsCodeRecord(): ValidationRule {
     reg: yzmNum,
     err: '请输入正确的验证码',
     ref: 'sms',
+    autocomplete: 'one-time-code',
   };
 }
 

@@ -21,6 +21,8 @@ export interface ValidationRule {
   title?: string;
   icon?: string;
   ref?: string;
+  /** "one-time-code" for a code sent to the user (SMS, captcha): never shown in a dump. */
+  autocomplete?: 'one-time-code';
   disabled?: boolean;
   empty?: string;
 }

@@ -1,5 +1,6 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
+import type { LogMask } from './log_mask';
 import { asText } from './reply';
 import { iconFontUrl } from './settings';
 import type { LinkItem, ScreenPath, ValidationRule } from './types';
@@ -73,7 +74,7 @@ function messageText(message: unknown): string {
   return typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
 }
 
-export function createUtils(unit: UnitInstance<HostConfig>): Utils {
+export function createUtils(unit: UnitInstance<HostConfig>, mask: LogMask): Utils {
   const navigator = () => unit.module('NavigatorModule');
   const dialogs = () => unit.module('DialogModule');
   const native = () => unit.module('NativeModule');
@@ -164,18 +165,18 @@ export function createUtils(unit: UnitInstance<HostConfig>): Utils {
         );
     },
     log(message, level) {
-      unit.module('LogModule').log(message, level || 3);
+      unit.module('LogModule').log(mask.value(message), level || 3);
     },
     json(value) {
       utils.log(value, 6);
     },
     pushLog(pageName, event, elementName, httpNet, channelAgent) {
       const record = {
-        page_name: pageName,
-        event,
-        event_element_name: elementName,
-        httpNet: httpNet || '',
-        channelAgent: channelAgent || 'tarn_weex',
+        page_name: mask.text(pageName),
+        event: mask.text(event),
+        event_element_name: mask.text(elementName),
+        httpNet: mask.text(httpNet || ''),
+        channelAgent: mask.text(channelAgent || 'tarn_weex'),
       };
       const trace = Object.entries(record).map(([name, value]) => `,\t${name}=${value}`);
       utils.log(`------------${trace.join('')}`, 5);

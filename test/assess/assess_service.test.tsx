@@ -93,15 +93,19 @@ describe('assessment checkout: the main road', () => {
     expect(s.logged()).not.toContain(CODE);
   });
 
-  it('stops the counter on success, and the dialog stays shown with the code beneath the order list', () => {
+  it('stops the counter on success; the dialog stays shown with the code beneath the order list and pays no more', () => {
     const s = openCheckout([envelope(10099, null, ''), envelope(200, {})]);
     s.tap('立即付款');
     s.advance(3000);
     s.type('请输入验证码', CODE);
     s.tap('确定');
     s.advance(5000);
-    expect(resendLabel(s)).toBe('56s');
+    expect(resendLabel(s)).toBe('重新发送');
     expect(s.page.input('请输入验证码').props.value).toBe(CODE);
+    s.tap('重新发送');
+    s.tap('确定');
+    s.tap('立即付款');
+    expect(sentParams(s)).toHaveLength(2);
   });
 
   it('pays at once when the service asks for no code', () => {
@@ -244,8 +248,31 @@ describe('assessment checkout: the ladder', () => {
       ['card_id', '0'],
     ]);
     expect(payLoadings(s)).toEqual([ASKING, PAYING, ASKING]);
+  });
+
+  // the backdrop covers "立即付款": the resend is the one way to a new code
+  it.each<[string, ServiceReply]>([
+    ['the resend after 10098 answered 10098 again', envelope(10098, null, '验证码已失效')],
+    ['the resend after 10098 failing', { fail: true }],
+  ])('%s: no countdown runs, and the resend asks for a new code', (_name, second) => {
+    const s = openCheckout([
+      envelope(10099, null, ''),
+      envelope(10098, null, '验证码已失效'),
+      second,
+      envelope(10099, null, ''),
+    ]);
+    s.tap('立即付款');
+    s.advance(9000);
+    confirmCode(s);
     s.advance(5000);
-    expect(resendLabel(s)).toBe('56s');
+    expect(resendLabel(s)).toBe('重新发送');
+    s.tap('重新发送');
+    expect(sentParams(s)).toHaveLength(4);
+    expect(sentParams(s)[3]).toEqual([
+      ['product_id', '7'],
+      ['card_id', '0'],
+    ]);
+    expect(resendLabel(s)).toBe('59s');
   });
 
   it('10098, then 10099: the code step starts over, the dialog afresh at 59 s', () => {
@@ -276,6 +303,27 @@ describe('assessment checkout: the ladder', () => {
     expect(resendLabel(s)).toBe('59s');
     s.advance(1000);
     expect(resendLabel(s)).toBe('58s');
+  });
+
+  it('10001 after the countdown ran out: back from the failure screen it counts down from 59 to a resend', () => {
+    const s = openCheckout([
+      envelope(10099, null, ''),
+      envelope(10001, null, '扣款失败'),
+      envelope(10099, null, ''),
+    ]);
+    s.tap('立即付款');
+    s.advance(60000);
+    confirmCode(s);
+    s.host.openAlert?.press();
+    s.host.back();
+    expect(resendLabel(s)).toBe('59s');
+    s.advance(59000);
+    s.tap('重新发送');
+    expect(sentParams(s)).toHaveLength(3);
+    expect(sentParams(s)[2]).toEqual([
+      ['product_id', '7'],
+      ['card_id', '0'],
+    ]);
   });
 
   it('10001 without a message: nothing is shown, stored or opened', () => {

@@ -230,6 +230,40 @@ describe('request layer: secrets', () => {
     expect(host.requests[1]?.params).toMatchObject({ code: '482916', password: 'PASSWORD-2' }); // sent complete
   });
 
+  it('the session token and identity and card numbers are masked wherever they stand in a line', () => {
+    const TOKEN = 'tok+7f3a/secret';
+    const ID = '11010119900307123X';
+    const CARD = '6222021234567890123';
+    const AGREEMENT = `https://site.test/html/a.html?token=${encodeURIComponent(TOKEN)}`;
+    const REFUSAL = `证件${ID}与卡号${CARD}不符，另一卡号6217 0000 1111 5521`;
+    const { host, act, logged } = setup({
+      replies: {
+        'protocol/get': envelope(200, { list: [{ title: '协议', url: AGREEMENT, raw: TOKEN }] }),
+        'x/refuse': envelope(500, null, REFUSAL),
+      },
+    });
+    host.storage.set('token', TOKEN);
+    const got: ReplyEnvelope[] = [];
+    act(({ ajax }) => {
+      ajax.get('protocol/get', (r) => got.push(r), { type: 1 });
+      ajax.post('x/refuse', undefined, { note: `卡${CARD}` });
+    });
+    act(({ util }) => util.pushLog('page', `card ${CARD}`, `id ${ID}`, TOKEN));
+    const written = logged();
+    for (const whole of [TOKEN, encodeURIComponent(TOKEN), ID, CARD])
+      expect(written).not.toContain(whole);
+    expect(written).toContain('token=***');
+    for (const masked of [
+      '证件****123X与卡号****0123不符，另一卡号****5521',
+      '卡****0123',
+      'id ****123X',
+    ])
+      expect(written).toContain(masked);
+    expect(got[0]?.data).toEqual({ list: [{ title: '协议', url: AGREEMENT, raw: TOKEN }] });
+    expect(host.toastTexts).toEqual([REFUSAL]);
+    expect(host.requests[1]?.params).toEqual({ note: `卡${CARD}` });
+  });
+
   it('identity and card numbers are logged with their last four characters only, both ways', () => {
     const ID = '11010119900307123X';
     const CARD = '6222021234567890123';

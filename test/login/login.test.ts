@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPage, SimHost } from '@platform/sim';
 import * as pictures from '../../src/lib/pictures';
+import type { ScreenPath } from '../../src/lib/types';
 import {
   envelope,
   imageBeside,
@@ -10,6 +11,7 @@ import {
   PHONE,
   smsLabel,
   tapSms,
+  type Reply,
 } from '../support';
 
 const COUNTING = (n: number) => `\u3000一键注册登录 ${n}s`;
@@ -169,6 +171,18 @@ describe('sign-in: the page as a failing test prints it', () => {
     expect(() => page.find('no such text')).toThrow('value="•••••••••"');
     expect(page.dump()).not.toContain('p@ss&w=rd');
     expect(page.dump()).toContain(`value="${PHONE}"`);
+  });
+
+  it.each<[string, ScreenPath, Record<string, Reply>]>([
+    ['the SMS code of the sign-in', 'login/Login', {}],
+    ['the picture captcha', 'login/DlgCaptcha', {}],
+    ['the payment code', 'auth/AssessService', { 'pay/pay-product': envelope(10099, null, '') }],
+  ])('shows %s as dots', (_name, path, replies) => {
+    const { page } = openScreen(path, { replies });
+    if (path === 'auth/AssessService') page.tap('立即付款');
+    page.type('请输入验证码', '482916');
+    expect(page.dump()).toContain('value="••••••"');
+    expect(page.dump()).not.toContain('482916');
   });
 });
 

@@ -39,6 +39,28 @@ describe('request layer: onSettled', () => {
     expect(seen).toEqual(expected);
   });
 
+  it.each<[string, ServiceReply]>([
+    ['a reply', envelope(200, {})],
+    ['a failed exchange', { fail: true }],
+  ])('a host that answers twice: %s reaches the callback and settles once', (_name, reply) => {
+    const { host, act } = openProbe({ replies: { 'x/op': reply }, answersAgainAfter: 50 });
+    const seen: string[] = [];
+    act(({ ajax }) =>
+      ajax.post(
+        'x/op',
+        () => seen.push('reply'),
+        { id: 'p-1' },
+        {
+          codeFilter: 3,
+          onSettled: () => seen.push('settled'),
+        },
+      ),
+    );
+    host.advance(100);
+    expect(seen).toEqual(['reply', 'settled']);
+    expect(host.log.at(-1)?.message).toBe('a second answer to x/op dropped');
+  });
+
   it('runs after a time-out too, and not before', () => {
     const { host, act } = openProbe({ replies: { 'x/op': { hang: true } } });
     let settled = 0;

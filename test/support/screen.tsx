@@ -68,6 +68,8 @@ export interface ScreenOptions<Own extends string = never> {
   build?: Build;
   /** Answers what no reply is scripted for, such as the fixture service. */
   service?: Service;
+  /** A faulty host that answers every request a second time, this many ms after the first. */
+  answersAgainAfter?: number;
 }
 
 /** A result or event that reached the stand-in opener: its name and the host's payload. */
@@ -131,6 +133,7 @@ export function openScreen<Own extends string = never>(
     service: service.handle,
     platform: options.platform,
     appHeaders: options.appHeaders,
+    answersAgainAfter: options.answersAgainAfter,
   });
   hostsOfThisTest.push(host);
   for (const [key, value] of Object.entries(options.stored ?? {})) host.storage.set(key, value);

@@ -150,17 +150,13 @@ export class RecommendList extends AppView implements TokenLinkScreen {
   headers: Json = {};
   headerToken = '';
 
-  /** A paid order is asked for again; its pay button stays until the answer, and pays no more. */
-  private reloading = false;
-
   readonly forward = new ForwardStep(this);
   readonly pay = new PayProductFlow(this, {
     ...ORDER_PAYER,
     productId: () => this.product_id,
     cardId: () => this.card.card_id,
     source: 'recommendList',
-    paid: () => this.reload(),
-    held: () => this.reloading,
+    paid: () => this.getData(this.order_id),
   });
 
   override created(): void {
@@ -186,18 +182,13 @@ export class RecommendList extends AppView implements TokenLinkScreen {
     initAppHeaders(this);
   }
 
-  getData(orderId: string | number, onSettled?: () => void): void {
+  getData(orderId: string | number): void {
     this.$ajax.send(
       myList,
       (reply, data) => this.answered(reply, data),
       { order_id: orderId },
-      { codeFilter: 3, onSettled },
+      { codeFilter: 3 },
     );
-  }
-
-  private reload(): void {
-    this.reloading = true;
-    this.getData(this.order_id, () => (this.reloading = false));
   }
 
   private answered(reply: ReplyEnvelope, data: OrderData): void {

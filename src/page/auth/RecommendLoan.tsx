@@ -136,10 +136,8 @@ export class RecommendLoan extends AppView {
     productId: () => this.chosenTerm()?.product_id,
     cardId: () => this.card.card_id,
     paid: (_reply, data) => this.paid(data),
-    // the payment waiting out the agreement's delay is one already under way, and once a paid
-    // one is closing this screen for the new order it pays no more (on iOS the order opens on
-    // top and this screen stays beneath as it was, to pay again)
-    held: () => this.autoTick.pending || this.forward.leaving,
+    // the payment waiting out the agreement's delay is one already under way
+    held: () => this.autoTick.pending,
   });
 
   get payTitle(): string {

@@ -53,6 +53,7 @@ export class DlgCaptcha extends AppView {
     reg: yzm,
     err: '请输入正确的图形验证码',
     ref: 'captcha',
+    autocomplete: 'one-time-code',
   };
   private root: ElementHandle | null = null;
   private closing = false;

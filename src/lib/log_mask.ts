@@ -1,0 +1,50 @@
+const HIDDEN = '***';
+
+/**
+ * Digit runs shaped as identity numbers (17 digits and a digit or X) or card numbers (16 to 19
+ * digits, run together or in groups of four as a card shows them).
+ */
+const LONG_NUMBER = /(?<!\d)(?:\d{17}[\dXx]|\d{16,19}|\d{4}(?: \d{4}){3}(?: \d{1,3})?)(?!\d)/g;
+
+/** A number a line may show: its last four characters. */
+export function maskNumber(text: string): string {
+  return text.length <= 4 ? '*'.repeat(text.length) : `****${text.slice(-4)}`;
+}
+
+/**
+ * What no log line, console line or tracking record of a unit may hold, wherever it stands in
+ * them: the session token (as it is and as a query value) and identity and card numbers, which
+ * keep their last four digits. Lines are copied; what screens receive stays whole.
+ */
+export class LogMask {
+  /** Longest first, so that a token holding another is hidden whole. */
+  private secrets: string[] = [];
+
+  /** A value no line may hold from now on: the session token, once the unit has read it. */
+  hide(secret: string): void {
+    if (secret === '' || this.secrets.includes(secret)) return;
+    // a lone surrogate has no UTF-8 form: a query value carries the replacement character
+    const forms = [secret, encodeURIComponent(secret.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'))];
+    this.secrets = [...new Set([...this.secrets, ...forms])].sort((a, b) => b.length - a.length);
+  }
+
+  text(line: string): string {
+    let shown = line;
+    for (const secret of this.secrets) shown = shown.split(secret).join(HIDDEN);
+    return shown.replace(LONG_NUMBER, (run) => maskNumber(run.replace(/ /g, '')));
+  }
+
+  /** A copy of a logged value with every text in it masked; long numbers become masked texts. */
+  value(value: unknown): unknown {
+    if (typeof value === 'string') return this.text(value);
+    if (typeof value === 'number') {
+      const digits = String(value);
+      return this.text(digits) === digits ? value : this.text(digits);
+    }
+    if (Array.isArray(value)) return value.map((item) => this.value(item));
+    if (value === null || typeof value !== 'object') return value;
+    const copy: Record<string, unknown> = {};
+    for (const [name, item] of Object.entries(value)) copy[name] = this.value(item);
+    return copy;
+  }
+}
