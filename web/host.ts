@@ -1,13 +1,18 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { webConfig } from '../src/lib/config_util';
+import { isScreenPath } from '../src/lib/screen_paths';
 import { isWebAddress } from '../src/lib/utils';
 import { pageRoot } from './router';
 
 const STORAGE_PREFIX = 'host:';
 
-/** The address of a screen's page file, with its parameter text. */
-export function screenAddress(win: Window, path: string, extras: string): string {
+/**
+ * The address of a screen's page file, with its parameter text; none for a text that names no
+ * screen, since any other ("../x", "//host", one with a backslash) may lead out of the build.
+ */
+export function screenAddress(win: Window, path: string, extras: string): string | undefined {
+  if (!isScreenPath(path)) return undefined;
   const url = new URL(`${pageRoot(win.location.href)}${path}.html`, win.location.href);
   if (extras) url.searchParams.set('extras', extras);
   return url.href;
@@ -86,10 +91,14 @@ export function pageHostModules(
   unit: () => UnitInstance<HostConfig> | undefined,
 ): Record<string, object> {
   const loading = loadingOverlay(win.document);
-  const go = (path: string, extras: string) =>
-    win.location.assign(screenAddress(win, path, extras));
   const later = (fn: () => void) => win.setTimeout(fn, 0);
   const ignored = ignoredCalls(win);
+  const go = (path: string, extras: string) => {
+    const address = screenAddress(win, path, extras);
+    // the page keeps no log: a developer finds the refusal among the ignored calls
+    if (address) win.location.assign(address);
+    else ignored.push({ op: 'refused screen', args: [path] });
+  };
   const ignore =
     (op: string) =>
     (...args: unknown[]) =>

@@ -247,7 +247,7 @@ export class PayProductFlow implements CodePayer {
   private stepFirst(reply: ReplyEnvelope, data: PayReplyData): void {
     const $util = this.screen.$util;
     $util.alert(reply.message, '', '', () => {
-      const link = linkedScreen(data.next?.link);
+      const link = linkedScreen(data.next?.link, $util);
       if (link) $util.openWeex(link, this.fromExtras());
     });
   }

@@ -115,12 +115,20 @@ function parsed(address: string): URL | undefined {
 }
 
 /**
+ * Backslashes, blanks, control and invisible format characters: the URL rules repair them (a
+ * backslash reads as "/", a tab or a zero-width space vanishes), while a web view may read the
+ * same text as an address on another host.
+ */
+const REPAIRED = /[\\\s\p{Cc}\p{Cf}]/u;
+
+/**
  * Whether an address lies under a base: the same scheme, host and port, no user information, and
  * a path that is the base's own or lies below it on a segment boundary ("/site" covers "/site/"
  * and "/site/a", not "/sitemap"). A text prefix would hand the token to "https://site.example.evil/"
- * or "https://site.example@evil/".
+ * or "https://site.example@evil/". An address the URL rules would have to repair lies under none.
  */
 export function isUnderBase(address: string, base: string): boolean {
+  if (REPAIRED.test(address)) return false;
   const url = parsed(address);
   const root = parsed(base);
   if (!url || !root || root.origin === 'null' || url.origin !== root.origin) return false;

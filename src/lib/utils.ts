@@ -2,6 +2,7 @@ import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import type { LogMask } from './log_mask';
 import { asText } from './reply';
+import { isScreenPath } from './screen_paths';
 import { iconFontUrl } from './settings';
 import type { LinkItem, ScreenPath, ValidationRule } from './types';
 
@@ -62,12 +63,20 @@ function schemeOf(url: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? 'no scheme';
 }
 
+/** A refused link for a log line: quoted (no line breaks or tabs of its own) and cut short. */
+function refusedLink(link: unknown): string {
+  if (typeof link !== 'string') return link === undefined || link === null ? 'none' : typeof link;
+  return link.length > 32 ? `${JSON.stringify(link.slice(0, 32))}…` : JSON.stringify(link);
+}
+
 /**
- * A screen path the service named in a link. It is handed to the host as it came: the host opens
- * nothing for a path it has no unit for.
+ * The screen a link of the service names, when it names one of ours. Any other text, an address
+ * or a path that climbs out of the screens' folder among them, opens nothing and is logged.
  */
-export function linkedScreen(link: unknown): ScreenPath {
-  return (typeof link === 'string' ? link : '') as ScreenPath;
+export function linkedScreen(link: unknown, util: Pick<Utils, 'log'>): ScreenPath | undefined {
+  if (isScreenPath(link)) return link;
+  util.log(`link refused, no screen path: ${refusedLink(link)}`);
+  return undefined;
 }
 
 function messageText(message: unknown): string {
@@ -127,7 +136,8 @@ export function createUtils(unit: UnitInstance<HostConfig>, mask: LogMask): Util
     openTypeUrl(item) {
       if (!item) return;
       if (item.type === 'weex') {
-        const link = linkedScreen(item.link);
+        const link = linkedScreen(item.link, utils);
+        if (!link) return;
         if (item.param === undefined) utils.openWeex(link);
         else utils.openWeex(link, JSON.stringify(item.param));
       } else if (item.type === 'web') {
@@ -140,8 +150,12 @@ export function createUtils(unit: UnitInstance<HostConfig>, mask: LogMask): Util
     openTypePage(pageUrl) {
       if (!pageUrl || pageUrl.length < 7) return;
       const head = pageUrl.slice(0, 7);
-      if (head === 'http://' || head === 'https:/') utils.openWeb(pageUrl);
-      else utils.openWeex(linkedScreen(pageUrl));
+      if (head === 'http://' || head === 'https:/') {
+        utils.openWeb(pageUrl);
+        return;
+      }
+      const link = linkedScreen(pageUrl, utils);
+      if (link) utils.openWeex(link);
     },
     checkLogin(item, isLogin) {
       if (item && item.need_login === true) {

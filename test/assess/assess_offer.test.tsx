@@ -89,6 +89,7 @@ describe('assessment offer', () => {
       [['openWeex', 'my/Help', '{"a":1}']],
     ],
     ['without link: nothing', { title: '去', type: 'weex', param: { a: 1 } }, []],
+    ['to no screen: nothing', { title: '去', type: 'weex', link: '../../x', param: { a: 1 } }, []],
   ])('a button %s', (_name, button, opened) => {
     const s = openOffer(envelope(200, { ...OFFER, button }));
     s.tap('去');

@@ -83,6 +83,30 @@ describe('navigation members', () => {
   });
 
   it.each([
+    ['/evil.example/x', '"/evil.example/x"'],
+    ['//evil.example', '"//evil.example"'],
+    ['\\evil.example', '"\\\\evil.example"'],
+    ['\t/evil.example', '"\\t/evil.example"'],
+    ['../../x', '"../../x"'],
+    ['auth/Bankcards/../../x', '"auth/Bankcards/../../x"'],
+    ['https://evil.example/auth/Bankcards', '"https://evil.example/auth/Bankca"…'],
+    ['auth/Bankcards ', '"auth/Bankcards "'],
+    ['auth/bankcards', '"auth/bankcards"'],
+    ['', '""'],
+    [undefined, 'none'],
+    [{ path: 'auth/Bankcards' }, 'object'],
+  ])('a screen link %j opens nothing and leaves a log line', (link, logged) => {
+    const { host, act } = setup();
+    act(({ util }) => {
+      util.openTypeUrl({ type: 'weex', link });
+      util.openTypeUrl({ type: 'weex', link, param: { from: 'Recommend' } });
+    });
+    expect(host.opened).toEqual([]);
+    const line = `link refused, no screen path: ${logged}`;
+    expect(host.log.map((l) => l.message)).toEqual([line, line]);
+  });
+
+  it.each([
     [{ need_login: true }, false, false, true],
     [{ need_login: true }, true, true, false],
     [{ need_login: false }, false, true, false],
@@ -101,8 +125,13 @@ describe('navigation members', () => {
       util.openTypePage('auth/Bankcards');
       util.openTypePage('https://x.test/p');
       util.openTypePage('short!');
+      util.openTypePage('//evil.example');
     });
     expect(host.opened.map((o) => o.target)).toEqual(['auth/Bankcards', 'WebView']);
+    const refusals = host.log.filter((l) => String(l.message).startsWith('link refused'));
+    expect(refusals.map((l) => l.message)).toEqual([
+      'link refused, no screen path: "//evil.example"',
+    ]);
   });
 });
 

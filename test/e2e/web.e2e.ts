@@ -1,6 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../../dev/service/types';
+import { getPreReport } from '../../src/lib/api/evaluate';
+import { pathOf } from '../../src/lib/endpoint';
 import { SCREEN_PATHS } from '../../src/lib/screen_paths';
 import { hasBrowser, useBrowsing } from './browser';
 import { STAND_INS } from './fixtures/stand_ins';
@@ -85,6 +87,46 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     await page.evaluate((path) => (location.hash = `#/${path}`), STAND_INS.picker);
     await expect.poll(() => page.getByText('pick card', { exact: true }).count()).toBe(1);
     expect(scripts).toContain(`/web/${STAND_INS.picker}.js`);
+    expect(errors).toEqual([]);
+  });
+
+  it('follows a screen link of the service to its page file only, never off the build', async () => {
+    const preReport = pathOf(getPreReport);
+    const { routes } = session.dev.service;
+    const original = routes[preReport];
+    // every navigation the page starts, seen as it starts (the Navigation API); none of them
+    // leaves the page, so that what it saw is still there to read
+    await context.route(/.*/, (route) =>
+      route.request().isNavigationRequest() ? route.fulfill({ status: 204 }) : route.continue(),
+    );
+    await context.addInitScript(() => {
+      const scope = window as unknown as { starts: string[]; navigation: EventTarget };
+      scope.starts = [];
+      scope.navigation.addEventListener('navigate', (e) => {
+        scope.starts.push((e as unknown as { destination: { url: string } }).destination.url);
+      });
+    });
+    const cases: [string, string[]][] = [
+      ['../../x', []],
+      ['//evil.example', []],
+      ['\\evil.example', []],
+      ['\t/evil.example', []],
+      ['auth/Recommend', [`${session.dev.origin}/web/auth/Recommend.html`]],
+    ];
+    try {
+      for (const [link, starts] of cases) {
+        routes[preReport] = { reply: () => ok({ button: { title: '前往', type: 'weex', link } }) };
+        const page = await openPage('auth/AssessDataSimple');
+        await page.getByText('前往', { exact: true }).click();
+        const started = await page.evaluate(
+          () => (window as unknown as { starts: string[] }).starts,
+        );
+        expect(started, link).toEqual(starts);
+        await page.close();
+      }
+    } finally {
+      if (original) routes[preReport] = original;
+    }
     expect(errors).toEqual([]);
   });
 

@@ -308,8 +308,11 @@ describe('the product choice: the replies of the payment', () => {
     expect(opened.map((o) => o.extras)).toEqual(['{"order_id":"9001"}']);
   });
 
-  it('200 without a link to follow: the screen stays', () => {
-    const s = openChoice({ pay: envelope(200, { order_id: 9 }) });
+  it.each([
+    ['without a link', { order_id: 9 }],
+    ['with a link to no screen', { next: { type: 'weex', link: '\\evil.example' }, order_id: 9 }],
+  ])('200 %s to follow: the screen stays', (_name, data) => {
+    const s = openChoice({ pay: envelope(200, data) });
     ready(s);
     s.tap('去支付');
     expect(s.host.pages.map((p) => p.path)).toEqual(['test/Opener', 'auth/RecommendLoan']);

@@ -227,6 +227,11 @@ const CASES: [string, ServiceReply, (c: Column) => Outcome][] = [
   ],
   ['10004 without message: nothing', envelope(10004, { next: STEP }, ''), () => ({})],
   [
+    '10004 with a link to no screen: the alert, then nothing',
+    envelope(10004, { next: { type: 'weex', link: '//evil.example' } }, '先认证'),
+    () => ({ alerts: ['先认证'] }),
+  ],
+  [
     '401',
     envelope(401, null, '请先登录'),
     (c) => (c.signsIn ? { opened: [['openWeex', 'login/Login', '']] } : { toasts: ['请先登录'] }),

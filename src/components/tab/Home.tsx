@@ -168,7 +168,8 @@ export class Home extends AppView {
   }
 
   hlepClick(entry: Json, _index?: number): void {
-    this.$util.openWeex(linkedScreen(entry.link));
+    const link = linkedScreen(entry.link, this.$util);
+    if (link) this.$util.openWeex(link);
   }
 
   sureAction(): void {

@@ -99,7 +99,7 @@ export class AssessServiceNew extends AppView {
 
   /** The next button: its `link` as a screen, whatever its `type`, with its `param` as extras. */
   btnNextClick(): void {
-    const link = linkedScreen(this.button.link);
+    const link = linkedScreen(this.button.link, this.$util);
     if (!link) return;
     const param = this.button.param;
     if (param === undefined) this.$util.openWeex(link);

@@ -219,7 +219,7 @@ export class RecommendLoan extends AppView {
   /** Paid: the home tab refreshes, and the new order opens in this screen's place. */
   private paid(data: PayReplyData): void {
     this.$util.sendEvent('refreshHome');
-    const link = linkedScreen(data.next?.link);
+    const link = linkedScreen(data.next?.link, this.$util);
     if (link) this.forward.open(link, JSON.stringify({ order_id: data.order_id }));
   }
 
