@@ -3,12 +3,12 @@ import type { MemoryNode } from '@platform/memory';
 import { My } from '../../src/components/tab/My';
 import { apartBuild } from '../../src/lib/build';
 import * as pictures from '../../src/lib/pictures';
-import { imageBeside, instanceOf, openScreen } from '../support';
+import { envelope, imageBeside, instanceOf, openScreen, passGuard } from '../support';
 
 /** The main frame on its "my" tab, with the sign-in it opened at start left out of `opened`. */
-function openMyTab() {
+function openMyTab(stored: Record<string, string> = {}) {
   const tab = instanceOf(My);
-  const s = openScreen('main/Main');
+  const s = openScreen('main/Main', { stored });
   s.tap('我的');
   s.host.opened.length = 0;
   const targets = () => s.opened().map(([, target, extras]) => [target, extras]);
@@ -28,6 +28,49 @@ describe('my tab', () => {
       ['login/Login', ''],
       ['login/Login', ''],
     ]);
+  });
+
+  it('names the signed-in user by the stored number, its middle hidden; the row opens the profile', () => {
+    const { page, targets } = openMyTab({ token: 'tok-1', userPhone: '13800138000' });
+    expect(page.has('138****8000')).toBe(true);
+    expect(page.has('登录/注册')).toBe(false);
+    page.tap('138****8000');
+    page.tap(imageBeside(page, '138****8000'));
+    expect(targets()).toEqual([
+      ['my/UserInfo', ''],
+      ['my/UserInfo', ''],
+    ]);
+  });
+
+  it('a number without a session is no sign-in', () => {
+    const { page } = openMyTab({ userPhone: '13800138000' });
+    expect(page.has('登录/注册')).toBe(true);
+  });
+
+  it('follows a sign-in at once: back from the sign-in screen it names the user', () => {
+    const s = openScreen('main/Main', {
+      replies: { 'user/login': envelope(200, { user_token: 'tok-2', is_new: 0 }) },
+    });
+    s.tap('我的');
+    const login = s.host.top;
+    expect(login.path).toBe('login/Login');
+    passGuard(s.host);
+    login.type('请输入手机号码', '13900139000');
+    login.type('请输入验证码', '123456');
+    login.tap(/一键注册登录/);
+    expect(s.host.top).toBe(s.page);
+    expect(s.page.has('139****9000')).toBe(true);
+  });
+
+  it.each(['refresh', 'refreshHome'])('reads the stored user again on "%s"', (eventType) => {
+    const { page, host, raise } = openMyTab();
+    host.storage.set('token', 'tok-3');
+    host.storage.set('userPhone', '13700137000');
+    raise('event', { eventType });
+    expect(page.has('137****7000')).toBe(true);
+    host.storage.delete('token');
+    raise('event', { eventType });
+    expect(page.has('登录/注册')).toBe(true);
   });
 
   it.each([

@@ -21,6 +21,11 @@ export interface MyEntry {
   separate?: number;
 }
 
+/** A phone number as the pane shows it: its first three digits, "****" and its last four. */
+export function hiddenPhone(phone: string): string {
+  return phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
 function menuEntries(): MyEntry[] {
   return [
     { icon: pictures.myMenuRedPacket, name: '现金红包', link: 'my/RedPacket' },
@@ -66,8 +71,11 @@ const own: StyleTable = [
 ];
 
 /**
- * The user's own pane of the main frame. Its menu and account rows are built in and open their
- * screens; those screens ask for a sign-in themselves where they need one.
+ * The user's own pane of the main frame. Its header names the signed-in user by the phone number
+ * stored at sign-in, its middle hidden, and invites to sign in while no session is stored; it
+ * reads them again whenever a sign-in or the service asks the app to refresh. Its menu and
+ * account rows are built in and open their screens; those screens ask for a sign-in themselves
+ * where they need one.
  */
 export class My extends AppView {
   static readonly tag = 'my';
@@ -79,18 +87,38 @@ export class My extends AppView {
   userLevel = '';
   list: MyEntry[] = accountEntries();
   isWeexDebug = false;
+  /** A session token is stored. */
+  signedIn = false;
 
   override created(): void {
     this.isWeexDebug = buildOf(this).config.isWeexDebug;
+    this.$unit.module('events').addEventListener('event', (event) => {
+      const type = event.eventType;
+      if (type === 'refresh' || type === 'refreshHome') this.readUser();
+    });
+    this.readUser();
   }
 
-  /** Nothing of the pane comes from the service, so a pull has nothing to reload. */
+  /** The header from the stored session and phone number; `done` runs once both are read. */
+  readUser(done?: () => void): void {
+    this.$storage.getData('token', '', (token) => {
+      this.$storage.getData('userPhone', '', (phone) => {
+        this.signedIn = token !== '';
+        this.user = { ...this.user, head_text: this.signedIn ? hiddenPhone(phone) : '' };
+        done?.();
+      });
+    });
+  }
+
+  /** Nothing of the pane comes from the service: a pull reads the stored user again. */
   onRefresh(): void {
-    this.refreshing = false;
+    this.refreshing = true;
+    this.readUser(() => (this.refreshing = false));
   }
 
   btnClick(action: string): void {
-    if (action === 'login') this.$util.openWeex('login/Login');
+    if (action !== 'login') return;
+    this.$util.openWeex(this.signedIn ? 'my/UserInfo' : 'login/Login');
   }
 
   clickMenuItem(item: MyEntry, _index: number): void {
