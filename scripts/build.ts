@@ -22,7 +22,7 @@ export interface BuildResult {
   outDir: string;
   /** The paths of the units bundled. */
   units: string[];
-  /** What each bundle of the units, the preview and the browser build is made of. */
+  /** What each bundle is made of: the units, the browser build, the preview (not in production). */
   metafile: Metafile;
 }
 
@@ -37,7 +37,7 @@ function unitEntry(unit: UnitEntry, entryDir: string): string {
   ].join('\n');
 }
 
-function previewPages(outDir: string, units: string[]): void {
+function previewPages(outDir: string): void {
   write(
     `${outDir}/preview/index.html`,
     `<!doctype html>
@@ -56,8 +56,10 @@ function previewPages(outDir: string, units: string[]): void {
   );
   copyFileSync(`${root}dev/preview/preview.css`, `${outDir}/preview/preview.css`);
   write(`${outDir}/preview/config.json`, JSON.stringify({ api: null }));
-  write(`${outDir}/units/manifest.json`, JSON.stringify(units));
 }
+
+/** The development tools' entries: the preview, with its sample capture answers and switches. */
+const DEV_ENTRIES = { 'preview/preview': `${root}dev/preview/main.ts` };
 
 /**
  * The language level of every bundle: ES2022 (Chromium 94, Safari 16.4 and later), so that class
@@ -90,7 +92,10 @@ function bundling(settings: BuildSettings, units: string[]): EsbuildOptions {
   };
 }
 
-/** Bundles every built unit, the browser build and the preview into the output folder. */
+/**
+ * Bundles every built unit and the browser build into the output folder; a development build adds
+ * the preview and the development pictures, which a production build never ships.
+ */
 export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const production = options.production ?? false;
   const settings: BuildSettings = loadSettings({ production, devOrigin: options.devOrigin });
@@ -104,9 +109,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   mkdirSync(`${root}.cache`, { recursive: true });
   // entries live inside the project, so that they resolve as its own files do
   const entryDir = mkdtempSync(`${root}.cache/entries-`);
-  const entryPoints: Record<string, string> = {
-    'preview/preview': `${root}dev/preview/main.ts`,
-  };
+  const entryPoints: Record<string, string> = production ? {} : { ...DEV_ENTRIES };
   for (const unit of units) {
     const file = `${entryDir}/${unit.path}.ts`;
     write(file, unitEntry(unit, dirname(file)));
@@ -122,10 +125,13 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
     inputs: { ...native.metafile?.inputs, ...browser.inputs },
     outputs: { ...native.metafile?.outputs, ...browser.outputs },
   };
-  previewPages(outDir, paths);
-  // the development pictures and font that the development settings name
-  if (!production && existsSync(`${root}dev/assets`))
-    cpSync(`${root}dev/assets`, `${outDir}/assets`, { recursive: true });
+  write(`${outDir}/units/manifest.json`, JSON.stringify(paths));
+  if (!production) {
+    previewPages(outDir);
+    // the pictures and font that the development settings name
+    if (existsSync(`${root}dev/assets`))
+      cpSync(`${root}dev/assets`, `${outDir}/assets`, { recursive: true });
+  }
   return { outDir, units: paths, metafile };
 }
 
@@ -133,7 +139,7 @@ async function main(): Promise<void> {
   const production = process.argv.includes('--production');
   const result = await build({ production });
   console.log(
-    `built ${result.units.length} unit(s), the browser build and the preview into ${relative(process.cwd(), result.outDir) || '.'}/` +
+    `built ${result.units.length} unit(s), the browser build${production ? '' : ' and the preview'} into ${relative(process.cwd(), result.outDir) || '.'}/` +
       (production ? ' (production settings)' : ''),
   );
   for (const path of result.units) console.log(`  ${path}`);

@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { loopbackOnly } from '../service/loopback';
 import { FixtureService, guarded } from '../service/server';
 
 const TYPES: Record<string, string> = {
@@ -95,14 +96,19 @@ function serveStatic(
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
 }
 
-/** Serves the build (preview, browser build, units) and the fixture service on loopback. */
+/**
+ * Serves the build (preview, browser build, units) and the fixture service on loopback, to
+ * addresses of its loopback names only.
+ */
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const dist = resolve(options.dist);
   const service = await FixtureService.create();
   const server = createServer(
-    guarded((req, res) => {
-      if (!service.handle(req, res)) serveStatic(dist, options, req, res);
-    }),
+    loopbackOnly(
+      guarded((req, res) => {
+        if (!service.handle(req, res)) serveStatic(dist, options, req, res);
+      }),
+    ),
   );
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

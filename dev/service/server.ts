@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { isOwnOrigin, loopbackOnly } from './loopback';
 import { loadRoutes } from './routes/index';
 import { BROKEN_BODIES, Switches, type Switch } from './switches';
 import { TokenStore } from './tokens';
@@ -24,30 +25,6 @@ export interface ReceivedRequest {
 const MAX_BODY = 1 << 20;
 const KEPT_REQUESTS = 200;
 
-function loopbackUrl(origin: string): URL | undefined {
-  try {
-    const url = new URL(origin);
-    const { hostname } = url;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]'
-      ? url
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * A page of the server's own origin: loopback, on the port the request came in on. Browsers send
- * Origin with every POST, so a page of another site (or one that a DNS name was rebound for) is
- * told apart; a client without one (curl, a test) is no page at all.
- */
-function isOwnOrigin(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return true;
-  const url = loopbackUrl(origin);
-  return url?.protocol === 'http:' && url.port === String(req.socket.localPort);
-}
-
 /** The address the request reached the server at, such as "http://127.0.0.1:8700". */
 function ownOrigin(req: IncomingMessage): string {
   const { localAddress = '127.0.0.1', localPort } = req.socket;
@@ -57,7 +34,13 @@ function ownOrigin(req: IncomingMessage): string {
 
 class BodyTooLarge extends Error {}
 
-/** The body, up to MAX_BODY; past it the rest is left to drain so that a 413 can be answered. */
+/** The client went away before its body was all there: nothing to answer, nothing gone wrong. */
+class UploadAborted extends Error {}
+
+/**
+ * The body, up to MAX_BODY; past it the rest is left to drain so that a 413 can be answered.
+ * A request closed before its end is an aborted upload.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let chunks: Buffer[] = [];
@@ -71,7 +54,9 @@ function readBody(req: IncomingMessage): Promise<string> {
       }
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('error', () => reject(new UploadAborted()));
+    // once the body has ended (or was refused) this changes nothing
+    req.on('close', () => reject(new UploadAborted()));
   });
 }
 
@@ -166,20 +151,25 @@ export class FixtureService {
       plain(res, 400);
       return true;
     }
-    this.allowLoopbackOrigins(req, res);
+    this.allowOwnOrigin(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return true;
     }
     readBody(req)
       .then((body) => this.answer(req, res, url, path, body))
-      .catch((e: unknown) => this.failed(res, e));
+      .catch((e: unknown) => this.failed(req, res, url, e));
     return true;
   }
 
   /** The end of every answer's chain: 413 for a body past the limit, else 500. */
-  private failed(res: ServerResponse, error: unknown): void {
-    if (error instanceof BodyTooLarge && !res.headersSent) plain(res, 413, { Connection: 'close' });
+  private failed(req: IncomingMessage, res: ServerResponse, url: URL, error: unknown): void {
+    if (error instanceof UploadAborted) {
+      // a client that gives up is no fault of the service's: one line, not a trace
+      console.warn(`fixture service: ${req.method} ${url.pathname} ended before its body did`);
+      res.destroy();
+    } else if (error instanceof BodyTooLarge && !res.headersSent)
+      plain(res, 413, { Connection: 'close' });
     else answerFailed(res, error);
   }
 
@@ -188,9 +178,10 @@ export class FixtureService {
     return this.received.filter((r) => r.path === path);
   }
 
-  private allowLoopbackOrigins(req: IncomingMessage, res: ServerResponse): void {
+  /** Pages of the server's own origin only, under any of its loopback names, may read replies. */
+  private allowOwnOrigin(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
-    if (!origin || !loopbackUrl(origin)) return;
+    if (!origin || !isOwnOrigin(req)) return;
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
@@ -292,19 +283,21 @@ export class FixtureService {
         else this.switches.clear(params.get('path') ?? undefined);
         res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
       })
-      .catch((e: unknown) => this.failed(res, e));
+      .catch((e: unknown) => this.failed(req, res, url, e));
   }
 }
 
-/** Starts the service alone on loopback; port 0 takes a free one. */
+/** Starts the service alone on loopback, for loopback names only; port 0 takes a free one. */
 export async function startFixtureService(
   port = 0,
 ): Promise<{ service: FixtureService; server: Server; base: string; close(): Promise<void> }> {
   const service = await FixtureService.create();
   const server = createServer(
-    guarded((req, res) => {
-      if (!service.handle(req, res)) res.writeHead(404).end();
-    }),
+    loopbackOnly(
+      guarded((req, res) => {
+        if (!service.handle(req, res)) res.writeHead(404).end();
+      }),
+    ),
   );
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const { port: bound } = server.address() as AddressInfo;

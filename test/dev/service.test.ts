@@ -122,13 +122,20 @@ describe('fixture service', () => {
     expect(issued.map((t) => tokens.accountOf(t))).toEqual([undefined, 'b', 'c', 'd']);
   });
 
-  it('lets pages of loopback origins call it, no others', async () => {
+  it('lets pages of its own origin call it, by any of its loopback names, no others', async () => {
     const allowed = (origin: string) =>
       fetch(`${s.base}home/get-start`, { headers: { Origin: origin } }).then((r) =>
         r.headers.get('access-control-allow-origin'),
       );
-    expect(await allowed('http://127.0.0.1:8700')).toBe('http://127.0.0.1:8700');
-    expect(await allowed('http://localhost:3000')).toBe('http://localhost:3000');
-    expect(await allowed('https://example.com')).toBeNull();
+    const { port } = new URL(s.base);
+    for (const own of [`http://127.0.0.1:${port}`, `http://localhost:${port}`])
+      expect(await allowed(own)).toBe(own);
+    for (const other of [
+      'http://localhost:3000',
+      `https://127.0.0.1:${port}`,
+      `http://attacker.example:${port}`,
+      'null',
+    ])
+      expect(await allowed(other), other).toBeNull();
   });
 });

@@ -4,7 +4,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { build, type BuildOptions, type BuildResult } from '../../scripts/build';
 import { loadSettings, settingDefines } from '../../scripts/settings';
 import { misplacedFlows, outputOf } from '../../scripts/bench/sizes';
-import { builtUnits } from '../../scripts/units';
+import { builtUnits, root } from '../../scripts/units';
+import { SAMPLE_ANSWERS } from '../../dev/preview/capture';
+import { REFUSED_LIVENESS } from '../../dev/service/samples';
+import { CONTROL_PREFIX } from '../../dev/service/server';
 import { screens } from '../../src/units';
 
 function filesUnder(dir: string): string[] {
@@ -115,6 +118,35 @@ describe('build', () => {
     const login = outputOf(result.metafile, 'units/login/Login.js');
     expect(login?.inputs['src/lib/sms_code_flow.ts']?.bytesInOutput).toBeGreaterThan(0);
   });
+});
+
+/** Every text of the development tools that a production build must not carry. */
+function developmentTexts(): string[] {
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(value);
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(collect);
+  };
+  collect(JSON.parse(readFileSync(`${root}dev/settings.dev.json`, 'utf8')));
+  const answer = (text: string) => (JSON.parse(text) as { result: unknown }).result;
+  const { id_num: identityNumber } = answer(SAMPLE_ANSWERS.ocrFront) as { id_num: string };
+  const livenessProof = answer(SAMPLE_ANSWERS.face) as string;
+  const switchPath = CONTROL_PREFIX.replace(/^\//, '');
+  return [...texts, identityNumber, livenessProof, REFUSED_LIVENESS, switchPath];
+}
+
+describe('production build', () => {
+  it('holds the units and the browser build only: no preview, sample, switch or development setting', async () => {
+    const { outDir, metafile } = await buildWithSecret({
+      production: true,
+      outDir: mkdtempSync(`${tmpdir()}/prod-`),
+    });
+    const files = filesUnder(outDir);
+    expect([...new Set(files.map((f) => f.split('/')[0]))].sort()).toEqual(['units', 'web']);
+    expect(Object.keys(metafile.inputs).filter((i) => i.startsWith('dev/'))).toEqual([]);
+    const shipped = files.map((f) => readFileSync(`${outDir}/${f}`, 'utf8')).join('\n');
+    expect(developmentTexts().filter((text) => shipped.includes(text))).toEqual([]);
+  }, 60000);
 
   it('refuses a production build without the secret', async () => {
     const saved = process.env.SMS_SIGN_SECRET;
