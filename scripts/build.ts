@@ -26,6 +26,9 @@ export interface BuildResult {
   metafile: Metafile;
 }
 
+/** The folders of the output that a build writes, and so replaces. */
+const BUILT_FOLDERS = ['units', 'web', 'preview', 'assets'];
+
 function unitEntry(unit: UnitEntry, entryDir: string): string {
   const from = (file: string) => JSON.stringify(relative(entryDir, file).replace(/\\/g, '/'));
   const build = unit.path === APART_UNIT ? 'apartBuild' : 'mainBuild';
@@ -105,7 +108,9 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   const outDir = options.outDir ?? `${root}dist`;
   const units = options.units ?? (await builtUnits());
   const paths = units.map((u) => u.path);
-  rmSync(outDir, { recursive: true, force: true });
+  // only what the build writes goes: the gallery and the bench figures beside it stay
+  for (const folder of BUILT_FOLDERS)
+    rmSync(`${outDir}/${folder}`, { recursive: true, force: true });
   mkdirSync(`${root}.cache`, { recursive: true });
   // entries live inside the project, so that they resolve as its own files do
   const entryDir = mkdtempSync(`${root}.cache/entries-`);

@@ -8,6 +8,8 @@ interface Waiting {
   page: HostPage;
   side: UnitSide;
   frame: HTMLIFrameElement;
+  /** Told once the page's unit has started, or has failed to. */
+  started: () => void;
 }
 
 /**
@@ -17,6 +19,7 @@ interface Waiting {
 export class Frames {
   readonly byPage = new Map<HostPage, HTMLIFrameElement>();
   private readonly waiting: Waiting[] = [];
+  private readonly starts = new WeakMap<HostPage, Promise<void>>();
 
   constructor(
     private readonly stage: HTMLElement,
@@ -31,25 +34,34 @@ export class Frames {
     frame.dataset.path = page.path;
     frame.title = page.path;
     frame.src = 'frame.html';
-    this.waiting.push({ page, side, frame });
+    let started = () => {};
+    this.starts.set(page, new Promise((done) => (started = done)));
+    this.waiting.push({ page, side, frame, started });
     this.byPage.set(page, frame);
     this.stage.appendChild(frame);
     return {
       close: () => {
+        started();
         frame.remove();
         if (this.byPage.get(page) === frame) this.byPage.delete(page);
       },
     };
   }
 
+  /** Resolves once the page's unit has run its start-up (at once for a page without a frame). */
+  started(page: HostPage): Promise<void> {
+    return this.starts.get(page) ?? Promise.resolve();
+  }
+
   /** Called by frame.html before anything else runs in the frame. */
   frameReady(win: Window): void {
     const at = this.waiting.findIndex((w) => w.frame.contentWindow === win);
     if (at < 0) return;
-    const [{ page, side, frame }] = this.waiting.splice(at, 1) as [Waiting];
+    const [{ page, side, frame, started }] = this.waiting.splice(at, 1) as [Waiting];
     const doc = win.document;
     if (!this.built.has(page.path)) {
       notBuilt(doc, page.path);
+      started();
       return;
     }
     // the host page's layout defaults, shared by every unit, before the unit draws
@@ -67,7 +79,12 @@ export class Frames {
     };
     const script = doc.createElement('script');
     script.src = `../units/${page.path}.js`;
-    script.onerror = () => this.onError(page, new Error(`${page.path}: bundle did not load`));
+    // a bundle's start-up runs as it is evaluated, before its load event
+    script.onload = started;
+    script.onerror = () => {
+      this.onError(page, new Error(`${page.path}: bundle did not load`));
+      started();
+    };
     doc.body.appendChild(script);
     frame.dataset.loaded = 'true';
   }

@@ -1,11 +1,14 @@
 import { DEFAULT_HEADERS, SimHost, type HostPage, type Platform } from '@platform/sim';
+import { addressOf, keepStack, readAddress, takeKeptStack, type Opening } from './address';
 import { ANSWER_PRESETS, captureFrom, loadAnswers, saveAnswers, type AnswerName } from './capture';
 import { RealTimeClock } from './clock';
 import { el } from './dom';
+import { fixtureFacts } from './facts';
 import { Frames } from './frames';
 import { masked } from './mask';
 import { remoteService, StoredMap } from './remote';
 import { scenarioPicker } from './scenario';
+import { screenList } from './screen_list';
 import { StorageEditor } from './storage';
 
 declare const __BUILT_UNITS__: string[];
@@ -36,6 +39,8 @@ class Preview {
   private logSeen = 0;
   private trackingSeen = 0;
   private storageEditor: StorageEditor | null = null;
+  /** While the pages of the start open one by one, the address stays as it was asked for. */
+  private reopening = false;
 
   constructor(
     private readonly win: Window & typeof globalThis,
@@ -67,9 +72,23 @@ class Preview {
     this.host.capture = captureFrom(loadAnswers(win));
   }
 
-  /** Opens the debug index when it is built, else lists the built units. */
-  start(): void {
-    if (this.built.includes(DEBUG_INDEX)) this.host.open(DEBUG_INDEX);
+  /**
+   * Opens the pages bottom to top, each once the one beneath has started: a page that the one
+   * beneath opens by itself at its start (the home tab opens the sign-in) is taken, not opened
+   * twice.
+   */
+  async start(stack: readonly Opening[]): Promise<void> {
+    this.reopening = true;
+    let beneath: HostPage | undefined;
+    for (const wanted of stack) {
+      const top = this.host.pages.at(-1);
+      const opened = top !== beneath && top?.path === wanted.path && top.extras === wanted.extras;
+      beneath = opened && top ? top : this.host.open(wanted.path, wanted.extras);
+      await this.frames.started(beneath);
+      // what the unit asked of the host at its start is posted: let it run
+      await new Promise((done) => this.win.setTimeout(done, 0));
+    }
+    this.reopening = false;
     this.draw();
   }
 
@@ -83,16 +102,19 @@ class Preview {
     const title = el(doc, 'div', { id: 'title' });
     bar.append(back, title);
     const stage = el(doc, 'div', { id: 'stage' });
-    const units = el(doc, 'div', { id: 'units' });
+    const empty = el(doc, 'p', { id: 'no-page' }, 'no screen is open: choose one beside the phone');
     const loading = el(doc, 'div', { id: 'loading', hidden: '' });
     const toast = el(doc, 'div', { id: 'toast', hidden: '' });
     const alert = el(doc, 'div', { id: 'alert', hidden: '' });
     const web = el(doc, 'div', { id: 'webview', hidden: '' });
-    stage.append(units);
+    stage.append(empty);
     phone.append(bar, stage, loading, toast, alert, web);
-    const panel = this.panel();
-    root.append(phone, panel);
-    Object.assign(this.parts, { title, stage, units, loading, toast, alert, web, back });
+    const screens = screenList(doc, this.built, (path, extras) => {
+      this.host.open(path, extras);
+      this.scheduleDraw();
+    });
+    root.append(phone, screens, this.panel());
+    Object.assign(this.parts, { title, stage, empty, loading, toast, alert, web, back });
   }
 
   private panel(): HTMLElement {
@@ -104,10 +126,7 @@ class Preview {
       if (name === this.platform) option.selected = true;
       platform.appendChild(option);
     }
-    platform.addEventListener('change', () => {
-      this.win.localStorage.setItem(PLATFORM_KEY, platform.value);
-      this.win.location.reload();
-    });
+    platform.addEventListener('change', () => this.switchPlatform(platform.value as Platform));
     const clear = el(doc, 'button', { id: 'clear-storage' }, 'clear storage');
     clear.addEventListener('click', () => {
       this.host.storage.clear();
@@ -131,12 +150,36 @@ class Preview {
     panel.append(
       controls,
       scenarioPicker(doc, this.api, (text) => this.note(text)),
+      fixtureFacts(doc, this.api),
       this.storageEditor.element,
       this.captureEditor(),
       el(doc, 'h3', {}, 'host log'),
       log,
     );
     return panel;
+  }
+
+  /** The host is made for one platform: the page loads again and opens the same pages on the other. */
+  private switchPlatform(platform: Platform): void {
+    this.win.localStorage.setItem(PLATFORM_KEY, platform);
+    keepStack(this.win.sessionStorage, this.host.pages);
+    this.win.history.replaceState(null, '', addressOf(this.shownInAddress(), platform));
+    this.win.location.reload();
+  }
+
+  /** The top page, unless it is the debug index the preview opened at the bottom. */
+  private shownInAddress(): Opening | null {
+    const pages = this.host.pages;
+    const top = pages.at(-1);
+    if (!top || (pages.length === 1 && top.path === DEBUG_INDEX)) return null;
+    return top;
+  }
+
+  /** The address follows the top page, so that it can be copied to show someone the same. */
+  private followInAddress(): void {
+    if (this.reopening) return;
+    const wanted = addressOf(this.shownInAddress(), this.platform);
+    if (this.win.location.search !== wanted) this.win.history.replaceState(null, '', wanted);
   }
 
   private captureEditor(): HTMLElement {
@@ -206,26 +249,10 @@ class Preview {
       const visible = live.has(page) && (page === top || page.under === top);
       frame.classList.toggle('covered', !visible);
     }
-    const units = this.parts.units as HTMLElement;
-    units.hidden = host.pages.length > 0;
-    if (!units.hidden && units.childElementCount === 0) this.listUnits(units);
-    (this.parts.title as HTMLElement).textContent = top ? top.title : 'built units';
+    (this.parts.empty as HTMLElement).hidden = host.pages.length > 0;
+    (this.parts.title as HTMLElement).textContent = top ? top.title : '';
     (this.parts.back as HTMLButtonElement).disabled = !top;
-  }
-
-  private listUnits(box: HTMLElement): void {
-    const doc = this.doc;
-    if (this.built.length === 0) box.appendChild(el(doc, 'p', {}, 'no unit is built yet'));
-    const extras = el(doc, 'input', {
-      id: 'unit-extras',
-      placeholder: 'extras for the unit, e.g. {"from":"AssessService"}',
-    });
-    if (this.built.length > 0) box.appendChild(extras);
-    for (const path of this.built) {
-      const item = el(doc, 'button', { class: 'unit', 'data-path': path }, path);
-      item.addEventListener('click', () => this.host.open(path, extras.value.trim()));
-      box.appendChild(item);
-    }
+    this.followInAddress();
   }
 
   private drawLoading(): void {
@@ -318,7 +345,7 @@ class Preview {
     log.scrollTop = log.scrollHeight;
   }
 
-  private note(text: string): void {
+  note(text: string): void {
     this.lines.push(`[preview] ${text}`);
     this.drawLog();
   }
@@ -332,14 +359,26 @@ class Preview {
 async function main(win: Window & typeof globalThis): Promise<void> {
   const config = (await (await win.fetch('config.json')).json()) as PreviewConfig;
   const api = config.api ?? new URL('/api/', win.location.href).href;
+  const built = __BUILT_UNITS__;
+  const address = readAddress(win.location.search, built);
   const saved = win.localStorage.getItem(PLATFORM_KEY);
-  const platform: Platform = saved === 'iOS' ? 'iOS' : 'android';
-  const preview = new Preview(win, platform, api, __BUILT_UNITS__);
+  const platform: Platform = address.platform ?? (saved === 'iOS' ? 'iOS' : 'android');
+  const preview = new Preview(win, platform, api, built);
   (win as unknown as { previewHost: unknown }).previewHost = {
     frameReady: (frame: Window) => preview.frames.frameReady(frame),
     host: preview.host,
   };
-  preview.start();
+  if (address.refused !== null)
+    preview.note(`the address names no built screen: ${masked(address.refused)}`);
+  await preview.start(
+    takeKeptStack(win.sessionStorage, built) ?? startingPages(address.screen, built),
+  );
+}
+
+/** The debug index (when it is built), and over it the screen the address names. */
+function startingPages(screen: Opening | null, built: readonly string[]): Opening[] {
+  const index = built.includes(DEBUG_INDEX) ? [{ path: DEBUG_INDEX, extras: '' }] : [];
+  return [...index, ...(screen ? [screen] : [])];
 }
 
 void main(window);

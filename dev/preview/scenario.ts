@@ -1,6 +1,11 @@
 import { PAY_PATH, PAY_SCENARIOS } from '../service/pay_scenarios';
 import { el } from './dom';
 
+/** The fixture service's control of its switches, beside the API base. */
+export function fixtureControl(api: string, name: 'switch' | 'reset'): URL {
+  return new URL(`../__fixture/${name}`, api);
+}
+
 /**
  * The panel's picker of the payment scenario: it sets the switch of "pay/pay-product" on the
  * fixture service beside the API base (or clears it for the code road), so that a person can walk
@@ -34,7 +39,7 @@ async function setScenario(
   const body = new URLSearchParams({ path: PAY_PATH });
   if (name) body.set('scenario', name);
   if (times) body.set('times', String(times));
-  const control = new URL(name ? '../__fixture/switch' : '../__fixture/reset', api);
+  const control = fixtureControl(api, name ? 'switch' : 'reset');
   const win = doc.defaultView as Window;
   try {
     const response = await win.fetch(control, { method: 'POST', body });

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { loopbackOnly } from '../service/loopback';
 import { FixtureService, guarded } from '../service/server';
+import { standInPage } from './stand_in';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -80,13 +81,8 @@ function serveStatic(
   }
   const standIn = STAND_IN_ROOTS.find((root) => pathname.startsWith(root));
   if (standIn) {
-    // the service's web pages (reports) are not part of this project: a stand-in names the page
-    const page = pathname.slice(standIn.length).replace(/[<>&"]/g, '');
     res.writeHead(200, { 'Content-Type': TYPES['.html'] });
-    res.end(
-      `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>${page}</title>` +
-        `<p>web page "${page}" of the service</p></html>`,
-    );
+    res.end(standInPage(pathname.slice(standIn.length)));
     return;
   }
   if (pathname.startsWith('/assets/') && pathname.endsWith('.png')) {

@@ -97,11 +97,9 @@ describe.skipIf(!hasBrowser)('personal information and capture screens in the pr
     expect(preview.errors).toEqual([]);
   });
 
-  it('the three screens no control opens are in the list of built units', async () => {
-    await page().locator('#back').click();
-    await expect.poll(() => title()).toBe('built units');
+  it('the three screens no control opens are in the list beside the phone', async () => {
     for (const path of ['auth/IdCardback', 'auth/IdentityInfoInput', 'auth/PersonInfo20190524']) {
-      await page().locator(`#units [data-path="${path}"]`).click();
+      await preview.openFromList(path);
       await expect.poll(() => page().locator(`iframe[data-path="${path}"]`).count()).toBe(1);
       await page().locator('#back').click();
     }

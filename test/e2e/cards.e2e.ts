@@ -79,9 +79,7 @@ describe.skipIf(!hasBrowser)('identity and card screens in the preview', () => {
 
     await signInDemo();
     await page().locator('#back').click();
-    await page().locator('#back').click();
-    await page().locator('#unit-extras').fill('{"from":"AssessService"}');
-    await page().locator('#units [data-path="auth/Bankcards"]').click();
+    await preview.openFromList('auth/Bankcards', '{"from":"AssessService"}');
     await expect.poll(() => frame('auth/Bankcards').locator('.unusable').count()).toBe(1);
     const loads = () => session.dev.service.requestsTo('bankcard/bankcard-list').length;
     const before = loads();

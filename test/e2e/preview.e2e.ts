@@ -1,22 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hasBrowser, openPreview, useBrowsing } from './browser';
+import { PAY_PATH } from '../../dev/service/pay_scenarios';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
+import { DEV_ORIGIN, loadSettings } from '../../scripts/settings';
 import { SCREEN_PATHS } from '../../src/lib/screen_paths';
+import { testEntries } from '../../src/page/main/TestList';
 import { screens } from '../../src/units';
+import { boxOf, stackOf, usePreviewPage, type PreviewWindow } from './preview_page';
+import { hasBrowser, openPreview, useBrowsing } from './browser';
 import { STAND_INS } from './fixtures/stand_ins';
 
 /** A screen path with no unit built yet, once there is one. */
 const UNBUILT = SCREEN_PATHS.find((path) => !(path in screens));
 
-interface PreviewWindow {
-  previewHost: {
-    host: {
-      open(path: string): void;
-      storage: Map<string, string>;
-      backRules: { page: string; args: unknown[] }[];
-    };
-  };
-}
+const INDEX = { path: 'main/TestList', extras: '' };
 
 describe.skipIf(!hasBrowser)('preview', () => {
   const session = useBrowsing();
@@ -111,5 +108,159 @@ describe.skipIf(!hasBrowser)('preview', () => {
       (window as unknown as PreviewWindow).previewHost.host.storage.get('userPhone'),
     );
     expect(kept).toBe('13800000000');
+  });
+});
+
+describe.skipIf(!hasBrowser)("the preview's address", () => {
+  const session = useBrowsing();
+  const preview = usePreviewPage(session);
+  const page = () => preview.page;
+
+  async function visit(query: string): Promise<void> {
+    await page().goto(`${session.dev.origin}/preview/${query}`);
+    await page().waitForFunction(() => 'previewHost' in window);
+  }
+
+  const log = () => page().locator('#log').textContent();
+
+  it('opens the screen it names, with its extras, on iOS, over the debug index', async () => {
+    await visit(`?screen=auth/AddBankcard&extras=${encodeURIComponent('{"type":1}')}&platform=iOS`);
+    await expect.poll(() => page().locator('#title').textContent()).toBe('绑定银行卡');
+    expect(await stackOf(page())).toEqual([
+      INDEX,
+      { path: 'auth/AddBankcard', extras: '{"type":1}' },
+    ]);
+    expect(await page().locator('#platform').inputValue()).toBe('iOS');
+    // the unit was handed the iOS host's header set
+    const models = await page().evaluate(() =>
+      (window as unknown as PreviewWindow).previewHost.host.requests
+        .filter((r) => r.page === 'auth/AddBankcard')
+        .map((r) => r.headers['X-MODEL']),
+    );
+    expect(models.length).toBeGreaterThan(0);
+    expect(new Set(models)).toEqual(new Set(['iPhone-Preview']));
+    expect(preview.errors).toEqual([]);
+  });
+
+  it('follows the top page, so that a copy of it opens what was seen', async () => {
+    const extras = '{"order_id":111500,"pay_type":1}';
+    await preview.openFromList('auth/RecommendList', extras);
+    await expect
+      .poll(() => new URL(page().url()).searchParams.get('screen'))
+      .toBe('auth/RecommendList');
+    const shared = page().url();
+    expect(new URL(shared).searchParams.get('extras')).toBe(extras);
+    expect(new URL(shared).searchParams.get('platform')).toBe('android');
+
+    await page().locator('#back').click();
+    await expect.poll(() => new URL(page().url()).search).toBe('?platform=android');
+
+    await visit(new URL(shared).search);
+    await expect
+      .poll(() => stackOf(page()))
+      .toEqual([INDEX, { path: 'auth/RecommendList', extras }]);
+    expect(preview.errors).toEqual([]);
+  });
+
+  it('opens no path but a built screen, and writes nothing of the address as markup', async () => {
+    const hostile = '<img src=x onerror="window.hit=1">';
+    await visit(`?screen=${encodeURIComponent(`../units/${hostile}`)}`);
+    await expect.poll(log).toContain('the address names no built screen: ../units/<img');
+    expect(await stackOf(page())).toEqual([INDEX]);
+
+    await visit(`?screen=my/AboutUs&extras=${encodeURIComponent(hostile)}`);
+    await expect
+      .poll(() => stackOf(page()))
+      .toEqual([INDEX, { path: 'my/AboutUs', extras: hostile }]);
+    expect(await page().locator('img').count()).toBe(0);
+    expect(await page().evaluate(() => 'hit' in window)).toBe(false);
+    expect(preview.errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!hasBrowser)('the preview, as a person uses it', () => {
+  const session = useBrowsing();
+  const preview = usePreviewPage(session);
+  const page = () => preview.page;
+
+  const title = () => page().locator('#title').textContent();
+
+  it('lists every built screen beside the phone, each with its extras box', async () => {
+    const built = (await (
+      await page().request.get(`${session.dev.origin}/units/manifest.json`)
+    ).json()) as string[];
+    const rows = page().locator('#screens .screen');
+    expect(
+      await rows.evaluateAll((all) => all.map((r) => (r as HTMLElement).dataset.path)),
+    ).toEqual(built);
+    expect(await page().locator('#screens .screen input').count()).toBe(built.length);
+    // the screens the debug index has no entry for are among them
+    const entries = testEntries();
+    const unlisted = built.filter(
+      (path) =>
+        path in screens && path !== INDEX.path && !entries.some((e) => e.routerLink === path),
+    );
+    expect(unlisted).toHaveLength(8);
+    const phone = await boxOf(page().locator('#phone'));
+    const list = await boxOf(page().locator('#screens'));
+    expect(list.x).toBeGreaterThan(phone.x + phone.width);
+    expect(list.y).toBeLessThan(phone.y + phone.height);
+    expect(list.x + list.width).toBeLessThanOrEqual(page().viewportSize()?.width ?? 0);
+  });
+
+  it('switching the platform opens the same pages again, with their extras, on the other one', async () => {
+    await preview.frame(INDEX.path).getByText('推荐列表_倒计时').click();
+    await expect.poll(async () => (await stackOf(page())).length).toBe(2);
+    // the main frame opens the sign-in over itself at its start: it comes back once
+    await preview.openFromList('main/Main');
+    await expect.poll(title).toBe('登录');
+    const before = await stackOf(page());
+    expect(before.map((p) => p.path)).toEqual([
+      INDEX.path,
+      'auth/RecommendList',
+      'main/Main',
+      'login/Login',
+    ]);
+
+    await Promise.all([
+      page().waitForEvent('load'),
+      page().locator('#platform').selectOption('iOS'),
+    ]);
+    await page().waitForFunction(
+      () => (window as unknown as PreviewWindow).previewHost?.host.platform === 'iOS',
+    );
+    await expect.poll(title).toBe('登录');
+    expect(await stackOf(page())).toEqual(before);
+    expect(new URL(page().url()).searchParams.get('platform')).toBe('iOS');
+    expect(preview.errors).toEqual([]);
+  });
+
+  it("the debug index's report entry opens a stand-in page that names the assessment report", async () => {
+    // the tests' build names the site at the development port; the page is this server's
+    const site = loadSettings({ production: false }).reportSiteBase;
+    await page().route(
+      (url) => url.href.startsWith(site),
+      (route) =>
+        route.continue({ url: route.request().url().replace(DEV_ORIGIN, session.dev.origin) }),
+    );
+    await preview.frame(INDEX.path).getByText('评估报告', { exact: true }).click();
+    const web = page().frameLocator('#webview iframe');
+    await expect
+      .poll(() => web.locator('p').textContent())
+      .toBe('web page "#/auth/assess-report" of the service');
+  });
+
+  it("the panel gives the fixture's sign-in facts and where the payments are switched", async () => {
+    const facts = page().locator('#fixture-facts');
+    expect(await facts.isVisible()).toBe(true);
+    const text = (await facts.textContent()) ?? '';
+    for (const fact of [
+      DEMO_ACCOUNT.mobile,
+      DEMO_ACCOUNT.password,
+      FIXTURE_SMS_CODE,
+      CAPTCHA_PHONE,
+      PAY_PATH,
+    ])
+      expect(text).toContain(fact);
   });
 });

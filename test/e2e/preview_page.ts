@@ -9,8 +9,11 @@ export interface PreviewWindow {
   previewHost: {
     host: {
       open(path: string, extras?: string): void;
+      back(): void;
+      platform: 'android' | 'iOS';
       storage: Map<string, string>;
       pages: { path: string; extras: string }[];
+      requests: { page: string; headers: Record<string, string> }[];
       backRules: { page: string; args: unknown[] }[];
     };
   };
@@ -23,8 +26,10 @@ export interface PreviewPage {
   readonly errors: string[];
   /** What the current test's page showed of itself: faults, console lines, addresses. */
   readonly watch: PageWatch;
-  /** The host opens a unit on top, as from the list of built units. */
+  /** The host opens a unit on top. */
   open(path: string, extras?: string): Promise<void>;
+  /** A person opens a screen from the list beside the phone, its extras typed into its box. */
+  openFromList(path: string, extras?: string): Promise<void>;
   /** The frame a unit runs in. */
   frame(path: string): FrameLocator;
   /** Signs the demo account in, as the sign-in screen would leave the host's storage. */
@@ -38,6 +43,23 @@ export async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not drawn');
   return box;
+}
+
+/** Opens a screen from the list beside the phone, as a person does: its extras typed first. */
+export async function openFromList(page: Page, path: string, extras = ''): Promise<void> {
+  const row = page.locator(`#screens [data-path="${path}"]`);
+  await row.getByRole('textbox').fill(extras);
+  await row.getByRole('button').click();
+}
+
+/** The pages open in the preview's host, bottom to top. */
+export function stackOf(page: Page): Promise<{ path: string; extras: string }[]> {
+  return page.evaluate(() =>
+    (window as unknown as PreviewWindow).previewHost.host.pages.map(({ path, extras }) => ({
+      path,
+      extras,
+    })),
+  );
 }
 
 /**
@@ -71,6 +93,7 @@ export function usePreviewPage(session: Browsing, options: PreviewOptions = {}):
         ([p, e]) => (window as unknown as PreviewWindow).previewHost.host.open(p as string, e),
         [path, extras],
       ),
+    openFromList: (path, extras) => openFromList(current(), path, extras),
     frame: (path) => current().frameLocator(`iframe[data-path="${path}"]`),
     signInDemo: async () => {
       const token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);

@@ -1,5 +1,6 @@
 /**
- * Every built unit in the preview (android and iOS) and every page of the browser build, in
+ * Every built unit in the preview (android and iOS), opened from the list beside the phone, and
+ * every page of the browser build, in
  * Chromium against the fixture service: no page error, console error, failed asset or "not
  * built" page; no secret in the panel, the console, storage or a page address; no accessibility
  * fault of the browser build that the DOM backend can mend. Each screen's picture goes into
@@ -17,6 +18,7 @@ import { describeOpening, openings, type Opening } from '../system/registry';
 import type { Written } from '../system/secrets';
 import { hasBrowser, useBrowsing } from './browser';
 import { watchPage, type PageWatch } from './page_watch';
+import { openFromList, type PreviewWindow } from './preview_page';
 import { secretLetOut, storedTexts } from './secrets_let_out';
 
 const GALLERY = `${root}dist/gallery`;
@@ -103,31 +105,27 @@ describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
   async function inThePreview(platform: 'android' | 'iOS', opening: Opening): Promise<void> {
     const [context, page, watch] = await newPage({ width: 900, height: 760 });
     try {
-      await page.addInitScript(
-        ([p, stored]) => {
-          // the preview's own page only: the web view's sandboxed frame has no storage
-          if (window !== window.top) return;
-          localStorage.setItem('preview:platform', p);
-          localStorage.setItem('preview:storage', stored);
-        },
-        [platform, JSON.stringify({ token })] as const,
-      );
-      await page.goto(`${session.dev.origin}/preview/`, { waitUntil: 'commit' });
+      await page.addInitScript((stored) => {
+        // the preview's own page only: the web view's sandboxed frame has no storage
+        if (window === window.top) localStorage.setItem('preview:storage', stored);
+      }, JSON.stringify({ token }));
+      await page.goto(`${session.dev.origin}/preview/?platform=${platform}`, {
+        waitUntil: 'commit',
+      });
       await page.waitForFunction(() => 'previewHost' in window);
-      await page.evaluate(
-        ([path, extras]) => {
-          const { host } = (window as unknown as PreviewWindow).previewHost;
-          while (host.pages.length > 0) host.back();
-          host.open(path, extras);
-        },
+      await openFromList(page, opening.path, opening.extras);
+      await page.waitForFunction(
+        ([path, extras]) =>
+          (window as unknown as PreviewWindow).previewHost.host.pages.some(
+            (p, at) => at > 0 && p.path === path && p.extras === extras,
+          ),
         [opening.path, opening.extras] as const,
       );
-      await page.waitForSelector(`iframe[data-path="${opening.path}"]`, { state: 'attached' });
       await watch.settled();
       // what the unit opened over itself at once (the home tab opens the sign-in) is closed
       await page.evaluate((path) => {
         const { host } = (window as unknown as PreviewWindow).previewHost;
-        while (host.pages.length > 1 && host.pages.at(-1)?.path !== path) host.back();
+        while (host.pages.length > 2 && host.pages.at(-1)?.path !== path) host.back();
       }, opening.path);
       await watch.settled();
       const notBuilt = await page.evaluate(() =>
@@ -197,12 +195,6 @@ describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
     );
   });
 });
-
-interface PreviewWindow {
-  previewHost: {
-    host: { pages: { path: string }[]; back(): void; open(path: string, extras: string): void };
-  };
-}
 
 /** The serious faults the DOM backend could mend; the others are kept for the report. */
 async function accessibilityFaults(page: Page, path: string): Promise<string[]> {

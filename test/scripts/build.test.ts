@@ -5,6 +5,7 @@ import { build, type BuildOptions, type BuildResult } from '../../scripts/build'
 import { loadSettings, settingDefines } from '../../scripts/settings';
 import { misplacedFlows, outputOf } from '../../scripts/bench/sizes';
 import { builtUnits, root } from '../../scripts/units';
+import { write } from '../../scripts/web_build';
 import { SAMPLE_ANSWERS } from '../../dev/preview/capture';
 import { REFUSED_LIVENESS } from '../../dev/service/samples';
 import { CONTROL_PREFIX } from '../../dev/service/server';
@@ -35,8 +36,18 @@ describe('build', () => {
   let result: BuildResult;
 
   beforeAll(async () => {
-    result = await buildWithSecret({ outDir: mkdtempSync(`${tmpdir()}/build-`) });
+    // what an earlier run left: the gallery beside the build, and a unit since taken away
+    const outDir = mkdtempSync(`${tmpdir()}/build-`);
+    for (const file of ['gallery/index.html', 'units/my/Gone.js', 'web/my/Gone.html'])
+      write(`${outDir}/${file}`, 'earlier');
+    result = await buildWithSecret({ outDir });
   }, 60000);
+
+  it('replaces what it writes and nothing else: the gallery stays, a unit taken away goes', () => {
+    const files = filesUnder(result.outDir);
+    expect(files).toContain('gallery/index.html');
+    expect(files.filter((f) => f.includes('Gone'))).toEqual([]);
+  });
 
   it('bundles one file per unit whose screen is registered, and no other', async () => {
     const registered = Object.keys(screens).sort();

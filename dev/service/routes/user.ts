@@ -3,14 +3,10 @@ import { loadSettings } from '../../../scripts/settings';
 import * as api from '../../../src/lib/api/user';
 import { pathOf } from '../../../src/lib/endpoint';
 import { CaptchaMemory, serviceCaptchas } from '../captcha';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../sign_in_facts';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 
-/** The code of every SMS the fixture "sends", so that a person can sign in in the preview. */
-export const FIXTURE_SMS_CODE = '246810';
-/** An account that has a password already and has signed in before. */
-export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'abc123' };
-/** A number for which the service wants the picture captcha solved before it sends a code. */
-export const CAPTCHA_PHONE = '13800000002';
+export { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE };
 
 const SCENARIOS = new Set(['login', 'reset']);
 
