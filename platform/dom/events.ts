@@ -30,3 +30,11 @@ export function domListener(node: HTMLElement, event: string, listener: Listener
       };
   }
 }
+
+/**
+ * Keeps the browser's drag and drop out of a mouse gesture on a node: a press on selected text or
+ * a picture would start one, and it ends without the mouseup that ends the gesture.
+ */
+export function withoutBrowserDrag(node: HTMLElement): void {
+  node.addEventListener('dragstart', (e) => e.preventDefault());
+}

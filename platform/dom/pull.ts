@@ -1,3 +1,5 @@
+import { withoutBrowserDrag } from './events';
+
 const PULL_PX = 60;
 
 /** The refresh control placed directly in a list or scroller, if any. */
@@ -23,6 +25,7 @@ export function pullGesture(list: HTMLElement): void {
   };
   list.addEventListener('touchstart', (e) => start(e.touches[0]?.clientY ?? 0), { passive: true });
   list.addEventListener('touchend', (e) => end(e.changedTouches[0]?.clientY ?? 0));
+  withoutBrowserDrag(list);
   list.addEventListener('mousedown', (e) => {
     start(e.clientY);
     // the button may come up anywhere once the pointer left the list

@@ -1,3 +1,4 @@
+import { withoutBrowserDrag } from './events';
 import type { Painter } from './paint';
 
 const SWIPE_PX = 40;
@@ -16,6 +17,7 @@ export function swipeGesture(node: HTMLElement): void {
   };
   node.addEventListener('touchstart', (e) => (startX = e.touches[0]?.clientX), { passive: true });
   node.addEventListener('touchend', (e) => end(e.changedTouches[0]?.clientX));
+  withoutBrowserDrag(node);
   node.addEventListener('mousedown', (e) => {
     startX = e.clientX;
     node.ownerDocument.addEventListener('mouseup', (up) => end(up.clientX), { once: true });

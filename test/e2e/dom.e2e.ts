@@ -39,6 +39,9 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
 
   const taps = () => page.evaluate(() => (window as unknown as ProbeWindow).probe.taps.splice(0));
   const box = (selector: string) => page.locator(selector).first().boundingBox();
+  /** Selects all an element holds, as a drag across it does; a press on a selection may drag it. */
+  const selectAll = (selector: string) =>
+    page.locator(selector).evaluate((e) => getSelection()?.selectAllChildren(e));
 
   it('gives a tap to the innermost element that takes taps, and no further', async () => {
     await page.locator('.two-lines').click();
@@ -146,9 +149,10 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     expect(hint).toBe('rgb(255, 0, 0)');
   });
 
-  it('refreshes a list pulled down from its top', async () => {
+  it('refreshes a list pulled down from its top, also by its selected text', async () => {
     const list = await box('.list');
     if (!list) throw new Error('no list drawn');
+    await selectAll('.list');
     await page.mouse.move(list.x + 20, list.y + 5);
     await page.mouse.down();
     await page.mouse.move(list.x + 20, list.y + 120, { steps: 5 });
@@ -189,12 +193,13 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     expect(await page.locator('.letter').textContent()).toBe('letter:1');
   });
 
-  it('turns a slider by a swipe either way, wrapping past the ends', async () => {
+  it('turns a slider by a swipe either way, wrapping past the ends, also by its selected text', async () => {
     await page.locator('.letters').scrollIntoViewIfNeeded();
     const band = await box('.letters');
     if (!band) throw new Error('no slider drawn');
     const drag = async (from: number, to: number) => {
       const y = band.y + band.height / 2;
+      await selectAll('.letters');
       await page.mouse.move(band.x + from, y);
       await page.mouse.down();
       await page.mouse.move(band.x + to, y, { steps: 4 });

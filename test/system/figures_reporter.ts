@@ -5,8 +5,8 @@ declare module 'vitest' {
   interface TaskMeta {
     /** The hostile-reply sweep's figures of one opening of a unit on one platform. */
     sweep?: { unit: string; requests: number; cases: number; failed: number };
-    /** The heap (bytes) after 20 and after 200 open/close cycles of a unit. */
-    lifecycle?: { unit: string; heapAfter20: number; heapAfter200: number };
+    /** The heap (bytes) after each reading of a unit's open/close cycles (20, 110 and 200). */
+    lifecycle?: { unit: string; heap: number[] };
   }
 }
 
@@ -26,11 +26,9 @@ function megabytes(bytes: number): string {
 function printLifecycle(figures: (TaskMeta['lifecycle'] | undefined)[]): void {
   const shown = figures.filter((f) => f !== undefined);
   if (shown.length === 0) return;
-  console.log('\nlifecycle, heap after 20 and after 200 open/close cycles (MB):');
+  console.log('\nlifecycle, heap after 20, 110 and 200 open/close cycles (MB):');
   for (const f of shown.sort((a, b) => a.unit.localeCompare(b.unit)))
-    console.log(
-      `  ${f.unit.padEnd(24)} ${megabytes(f.heapAfter20)} → ${megabytes(f.heapAfter200)}`,
-    );
+    console.log(`  ${f.unit.padEnd(24)} ${f.heap.map(megabytes).join(' → ')}`);
 }
 
 function printSweep(figures: (TaskMeta['sweep'] | undefined)[]): void {

@@ -3,7 +3,6 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { SimHost, type HostPage } from '@platform/sim';
 import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
-import type { ScreenPath } from '../../src/lib/types';
 import { unitFor } from '../../src/units';
 import { inProcessFixture } from '../support/fixture';
 import { openings } from './registry';
@@ -14,24 +13,56 @@ const collect = runInNewContext('gc') as () => void;
 const CYCLES = 200;
 /** Bounds a unit whose cycles never end, not a slow one. */
 const TIME_LIMIT_MS = 60000;
-const FIRST_READING = 20;
-/** The latest cycles, whose units the engine may not have let go of yet. */
-const RECENT = 5;
-/** Earlier units the engine may still hold after the collections, by chance. */
-const STRAYS = 2;
+/** The cycles after which the heap is read: the growth of each span between them is checked. */
+const READINGS = [20, 110, CYCLES];
 /**
- * How far the heap may grow from the 20th to the 200th cycle. Compiled code still grows it a
- * little there (it stays flat after); a page kept each cycle would pass it many times over.
+ * Closed units that may still be in memory once the collections settled. A unit outlives its
+ * cycle while an optimizing compile on a background thread holds one of its view's functions,
+ * and through the function's closure the view and its unit, until the main thread takes the
+ * compiled code in. Those compiles are few at a time whatever the number of cycles; a unit kept
+ * by the host, a module or a timer keeps every cycle's.
  */
-const MARGIN_BYTES = 1024 * 1024;
+const STRAYS = CYCLES / 10;
+/**
+ * How far the heap may grow over every span of cycles between readings. What is kept each cycle
+ * grows it in every span alike; compiled code grows it in bursts, most in one span or the other.
+ * A page kept each cycle grows it several times over in each span.
+ */
+const SPAN_MARGIN_BYTES = 512 * 1024;
+/** Collections in a row that must free no further unit before memory counts as settled. */
+const STEADY = 3;
+/** Bounds the wait for a count that keeps falling. */
+const MOST_COLLECTIONS = 50;
+/** Lets a background compile finish between collections (the next task takes its code in). */
+const PAUSE_MS = 10;
 
-/** The heap after a full collection, in a task of its own (weak references let go between tasks). */
-async function heapNow(): Promise<number> {
-  for (let n = 0; n < 3; n++) {
-    await new Promise((done) => setImmediate(done));
+/** What a unit's cycles leave behind, as read after them. */
+export interface CycleFigures {
+  cycles: number;
+  /** What closed pages still held (timers, requests), by cycle. */
+  left: string[];
+  pagesOpen: number;
+  /** Closed units still in memory once the collections after the last cycle settled. */
+  kept: number;
+  /** The heap (bytes) after the cycles of each of READINGS. */
+  heap: number[];
+}
+
+/**
+ * Collects in separate tasks (weak references let go between tasks) until a few collections in
+ * a row free no further unit; the number of units still in memory.
+ */
+async function settle(alive: WeakRef<object>[]): Promise<number> {
+  let live = alive.length;
+  let steady = 0;
+  for (let n = 0; n < MOST_COLLECTIONS && steady < STEADY; n++) {
+    await new Promise((done) => setTimeout(done, PAUSE_MS));
     collect();
+    const now = alive.filter((ref) => ref.deref()).length;
+    steady = now < live ? 0 : steady + 1;
+    live = now;
   }
-  return process.memoryUsage().heapUsed;
+  return live;
 }
 
 /** The host's own records of what happened, which grow with every cycle by design. */
@@ -69,7 +100,7 @@ function leftOf(page: HostPage): string[] {
 /** One cycle; only a weak reference to the unit outlives it. */
 async function openAndClose(
   host: SimHost,
-  path: ScreenPath,
+  path: string,
   extras: string,
   report: (left: string) => void,
 ): Promise<WeakRef<object> | undefined> {
@@ -80,6 +111,45 @@ async function openAndClose(
   await host.idle();
   leftOf(page).forEach(report);
   return ref;
+}
+
+/** Opens the unit of a path in the host and closes it again, CYCLES times. */
+export async function cycleUnit(host: SimHost, path: string, extras = ''): Promise<CycleFigures> {
+  const alive: WeakRef<object>[] = [];
+  const left: string[] = [];
+  const heap: number[] = [];
+  let kept = 0;
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    const ref = await openAndClose(host, path, extras, (what) =>
+      left.push(`cycle ${cycle}: ${what}`),
+    );
+    if (ref) alive.push(ref);
+    forgetRecords(host);
+    if (READINGS.includes(cycle)) {
+      kept = await settle(alive);
+      heap.push(process.memoryUsage().heapUsed);
+    }
+  }
+  return { cycles: CYCLES, left, pagesOpen: host.pages.length, kept, heap };
+}
+
+function megabytes(bytes: number): string {
+  return (bytes / 1024 / 1024).toFixed(2);
+}
+
+/** What the cycles of a unit show to be wrong with it, if anything. */
+export function lifecycleFaults(figures: CycleFigures): string[] {
+  const faults = figures.left.slice(0, 5);
+  if (figures.pagesOpen > 0) faults.push(`${figures.pagesOpen} page(s) still open`);
+  if (figures.kept > STRAYS)
+    faults.push(`closed units still in memory: ${figures.kept} of ${figures.cycles}`);
+  const growth = figures.heap.slice(1).map((bytes, i) => bytes - (figures.heap[i] ?? 0));
+  if (Math.min(...growth) > SPAN_MARGIN_BYTES)
+    faults.push(
+      `heap growth between readings after cycles ${READINGS.join(', ')}: ` +
+        `${growth.map(megabytes).join(', ')} MB`,
+    );
+  return faults;
 }
 
 /** The lifecycle of one part of the built units (every `parts`-th one, from `part`). */
@@ -99,28 +169,9 @@ export function lifecyclePart(part: number, parts: number): void {
       async ({ path, extras }, { task }) => {
         const host = new SimHost({ units: unitFor, service: fixture.service });
         host.storage.set('token', token);
-        const alive: WeakRef<object>[] = [];
-        const left: string[] = [];
-        let heapAfter20 = 0;
-        for (let cycle = 1; cycle <= CYCLES; cycle++) {
-          const ref = await openAndClose(host, path, extras, (what) =>
-            left.push(`cycle ${cycle}: ${what}`),
-          );
-          if (ref) alive.push(ref);
-          forgetRecords(host);
-          if (cycle === FIRST_READING) heapAfter20 = await heapNow();
-        }
-        const heapAfter200 = await heapNow();
-        task.meta.lifecycle = { unit: path, heapAfter20, heapAfter200 };
-        expect(left.slice(0, 5), `what ${path} left behind`).toEqual([]);
-        expect(host.pages, 'pages still open').toEqual([]);
-        // The engine may hold on to a stray unit for a while (the latest ones most of all); a unit
-        // kept by the host, a module or a timer would keep every cycle's.
-        const settled = alive.slice(0, -RECENT).filter((ref) => ref.deref()).length;
-        expect(settled, 'closed units still in memory').toBeLessThanOrEqual(STRAYS);
-        expect(heapAfter200 - heapAfter20, 'heap growth from cycle 20 to 200').toBeLessThan(
-          MARGIN_BYTES,
-        );
+        const figures = await cycleUnit(host, path, extras);
+        task.meta.lifecycle = { unit: path, heap: figures.heap };
+        expect(lifecycleFaults(figures), `what ${path} leaves behind`).toEqual([]);
       },
     );
   });
