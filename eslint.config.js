@@ -22,11 +22,23 @@ const platformImports = [
   },
 ];
 
-/** src/lib is the bottom layer: plain runtime and flows, drawing nothing. */
+/**
+ * src/lib is the bottom layer: the runtime, the request layer, data, the flows and the payment.
+ * It draws one view of its own, the payment's code dialog, which its flow opens; every other view
+ * is a component's or a screen's.
+ */
 const libImports = [
   {
     group: ['**/components/**', '**/components', '**/index/**', '**/index', '**/page/**'],
     message: 'src/lib imports no component, shell or screen: it is the layer beneath them.',
+  },
+];
+
+/** The request layer is beneath the flows and the payment that send through it. */
+const requestImports = [
+  {
+    group: ['**/flows/**', '**/flows', '**/pay/**', '**/pay'],
+    message: 'src/lib/request imports no flow and no payment: they are the layer above it.',
   },
 ];
 
@@ -78,6 +90,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/lib/request/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...platformImports, ...libImports, ...requestImports] },
+      ],
+    },
+  },
+  {
     files: ['platform/**'],
     rules: {
       'no-restricted-imports': [
@@ -85,7 +106,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/src/**', '@src/*'],
+              group: ['**/src/**'],
               message: 'The platform never depends on the system.',
             },
           ],

@@ -8,10 +8,7 @@ export default defineConfig({
   define: settingDefines(loadSettings({ production: false })),
   esbuild: { jsx: 'automatic', jsxImportSource: '@platform/framework' },
   resolve: {
-    alias: [
-      { find: /^@platform\/(.*)$/, replacement: `${root}platform/$1` },
-      { find: /^@src\/(.*)$/, replacement: `${root}src/$1` },
-    ],
+    alias: [{ find: /^@platform\/(.*)$/, replacement: `${root}platform/$1` }],
   },
   test: {
     include: ['test/**/*.test.{ts,tsx}'],

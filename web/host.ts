@@ -1,6 +1,6 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
-import { webConfig } from '../src/lib/config_util';
+import { webConfig } from '../src/lib/config_record';
 import { isScreenPath } from '../src/lib/screen_paths';
 import { isWebAddress } from '../src/lib/utils';
 import { pageRoot } from './router';

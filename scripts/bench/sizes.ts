@@ -67,18 +67,21 @@ const SIGNS_NOBODY_IN = new Set<string>(['main/Main', 'my/Wallet']);
 
 export const FLOW_RULES: FlowRule[] = [
   ...['sms_code_flow', 'signed_code', 'captcha_round_trip', 'sign_in'].map((flow) => ({
-    flow: `src/lib/${flow}.ts`,
+    flow: `src/lib/flows/${flow}.ts`,
     outOf: (path: string) => SIGNS_NOBODY_IN.has(path),
   })),
-  // the payment ladder, once it exists, stays out of the sign-in units
-  { flow: 'src/lib/pay_product_flow.ts', outOf: (path) => path.startsWith('login/') },
+  // the payment ladder stays out of the sign-in units
+  { flow: 'src/lib/pay/pay_product_flow.ts', outOf: (path) => path.startsWith('login/') },
 ];
 
 /** "flow in unit" for every flow a unit carries against the rules (of the flows that exist). */
 export function misplacedFlows(metafile: Metafile, units: readonly string[]): string[] {
   const found: string[] = [];
   for (const { flow, outOf } of FLOW_RULES) {
-    if (!existsSync(`${root}${flow}`)) continue;
+    if (!existsSync(`${root}${flow}`)) {
+      found.push(`${flow}, which no longer exists`);
+      continue;
+    }
     for (const path of units.filter(outOf)) {
       const carried = outputOf(metafile, `units/${path}.js`)?.inputs[flow]?.bytesInOutput ?? 0;
       if (carried > 0) found.push(`${flow} in ${path}`);

@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../lib/common_style';
-import { asList, asText, isRecord } from '../lib/reply';
+import { asList, asText, isRecord } from '../lib/request/reply';
 import * as pictures from '../lib/pictures';
 import { AppView } from '../lib/view';
 

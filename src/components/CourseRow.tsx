@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../lib/common_style';
-import type { CourseRecord } from '../lib/courses';
+import type { CourseRecord } from '../lib/data/courses';
 import { AppView } from '../lib/view';
 
 export interface CourseRowProps {

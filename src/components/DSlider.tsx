@@ -1,6 +1,6 @@
 import { Slider, type Style, type StyleTable, type VNode } from '@platform/framework';
 import { withCommon } from '../lib/common_style';
-import { asList, asRecord, asText, type Json } from '../lib/reply';
+import { asList, asRecord, asText, type Json } from '../lib/request/reply';
 import { AppView } from '../lib/view';
 
 export interface DSliderProps {

@@ -1,5 +1,5 @@
 import type { View } from '@platform/framework';
-import { apartConfig, mainConfig, webConfig, type ConfigRecord } from './config_util';
+import { apartConfig, mainConfig, webConfig, type ConfigRecord } from './config_record';
 
 /** The three theme colours; the other themed classes derive from them. */
 export interface Theme {

@@ -1,6 +1,6 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
-import { createAjax, type Ajax } from './ajax';
+import { createAjax, type Ajax } from './request/ajax';
 import { LogMask } from './log_mask';
 import { createStorage, type Storage } from './storage';
 import { createUtils, type Utils } from './utils';

@@ -1,7 +1,7 @@
 import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import type { LogMask } from './log_mask';
-import { asText } from './reply';
+import { asText } from './request/reply';
 import { isScreenPath } from './screen_paths';
 import { iconFontUrl } from './settings';
 import type { LinkItem, ScreenPath, ValidationRule } from './types';

@@ -1,6 +1,6 @@
 import { View } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
-import type { Ajax } from './ajax';
+import type { Ajax } from './request/ajax';
 import type { Storage } from './storage';
 import type { Utils } from './utils';
 

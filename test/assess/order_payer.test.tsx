@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { VNode } from '@platform/framework';
 import type { ServiceReply } from '@platform/sim';
-import { ORDER_CODE_STEP, PayProductFlow } from '../../src/lib/pay_product_flow';
-import { asRecord } from '../../src/lib/reply';
+import { ORDER_CODE_STEP, PayProductFlow } from '../../src/lib/pay/pay_product_flow';
+import { asRecord } from '../../src/lib/request/reply';
 import { AppView } from '../../src/lib/view';
 import { envelope, instanceOf, openScreen } from '../support';
 

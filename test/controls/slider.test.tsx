@@ -3,7 +3,7 @@ import type { VNode } from '@platform/framework';
 import { indicatorDots, sliderIndex, type MemoryNode } from '@platform/memory';
 import { DSlider, type DSliderProps } from '../../src/components/DSlider';
 import { withCommon } from '../../src/lib/common_style';
-import type { Json } from '../../src/lib/reply';
+import type { Json } from '../../src/lib/request/reply';
 import { AppView } from '../../src/lib/view';
 import { openScreen } from '../support';
 

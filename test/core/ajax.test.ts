@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
-import type { ReplyEnvelope, RequestOptions } from '../../src/lib/ajax';
+import type { ReplyEnvelope, RequestOptions } from '../../src/lib/request/ajax';
 import { envelope, openProbe, type ScreenOptions } from '../support';
 
 /** The probe, with what its start-up sent, showed and wrote forgotten. */

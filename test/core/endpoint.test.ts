@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { envelope } from '@platform/sim';
-import { get, post } from '../../src/lib/endpoint';
-import { maybe, num, recordsOf, shape, text } from '../../src/lib/reply';
+import { get, post } from '../../src/lib/request/endpoint';
+import { maybe, num, recordsOf, shape, text } from '../../src/lib/request/reply';
 import { openProbe } from '../support';
 
 const readCard = shape({ card_id: num, name: text });

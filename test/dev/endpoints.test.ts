@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadRoutes } from '../../dev/service/routes/index';
-import type { Endpoint } from '../../src/lib/endpoint';
+import type { Endpoint } from '../../src/lib/request/endpoint';
 
 const apiDir = fileURLToPath(new URL('../../src/lib/api/', import.meta.url));
 

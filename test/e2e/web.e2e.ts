@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../../dev/service/types';
 import { getPreReport } from '../../src/lib/api/evaluate';
-import { pathOf } from '../../src/lib/endpoint';
+import { pathOf } from '../../src/lib/request/endpoint';
 import { SCREEN_PATHS } from '../../src/lib/screen_paths';
 import { hasBrowser, useBrowsing } from './browser';
 import { STAND_INS } from './fixtures/stand_ins';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VNode } from '@platform/framework';
-import { AgreementAutoTick } from '../../src/lib/agreement_auto_tick';
+import { AgreementAutoTick } from '../../src/lib/flows/agreement_auto_tick';
 import { AppView } from '../../src/lib/view';
 import { openScreen } from '../support';
 

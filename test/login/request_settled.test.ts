@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
-import type { RequestOptions } from '../../src/lib/ajax';
+import type { RequestOptions } from '../../src/lib/request/ajax';
 import { envelope, openProbe } from '../support';
 
 describe('request layer: onSettled', () => {

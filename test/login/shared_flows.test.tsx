@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { TimerId, VNode } from '@platform/framework';
-import { ProtectCountdown } from '../../src/lib/protect_countdown';
+import { ProtectCountdown } from '../../src/lib/flows/protect_countdown';
 import { readCaptchaPicture } from '../../src/lib/api/user';
-import { post } from '../../src/lib/endpoint';
-import { codeRequest, phoneRecord, smsButton, SmsCodeFlow } from '../../src/lib/sms_code_flow';
+import { post } from '../../src/lib/request/endpoint';
+import {
+  codeRequest,
+  phoneRecord,
+  smsButton,
+  SmsCodeFlow,
+} from '../../src/lib/flows/sms_code_flow';
 import { AppView } from '../../src/lib/view';
 import { envelope, openScreen, PHONE } from '../support';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
 import { Home, MARQUEE_LINES } from '../../src/components/tab/Home';
-import { courseCatalogue } from '../../src/lib/courses';
+import { courseCatalogue } from '../../src/lib/data/courses';
 import { envelope, instanceOf, openScreen } from '../support';
 
 const HOME_DATA = {

@@ -9,7 +9,7 @@ import {
   withReportLink,
   withReportToken,
   type TokenLinkScreen,
-} from '../../src/lib/token_link';
+} from '../../src/lib/request/token_link';
 
 const API = 'http://api.test/';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPage } from '@platform/sim';
-import { courseCatalogue } from '../../src/lib/courses';
+import { courseCatalogue } from '../../src/lib/data/courses';
 import { COURSE_INTRO, COURSE_SCHEDULE } from '../../src/page/my/Wallet';
 import { openScreen } from '../support';
 

@@ -127,7 +127,7 @@ describe('build', () => {
     expect(misplacedFlows(result.metafile, result.units)).toEqual([]);
     // the rules do hold something: the sign-in units carry the sign-in flows
     const login = outputOf(result.metafile, 'units/login/Login.js');
-    expect(login?.inputs['src/lib/sms_code_flow.ts']?.bytesInOutput).toBeGreaterThan(0);
+    expect(login?.inputs['src/lib/flows/sms_code_flow.ts']?.bytesInOutput).toBeGreaterThan(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { VNode } from '@platform/framework';
 import type { HostPage } from '@platform/sim';
-import type { Ajax } from '../../src/lib/ajax';
+import type { Ajax } from '../../src/lib/request/ajax';
 import type { Utils } from '../../src/lib/utils';
 import { AppView } from '../../src/lib/view';
 import { openScreen, type OpenedScreen, type ScreenOptions } from './screen';

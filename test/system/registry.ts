@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { Endpoint } from '../../src/lib/endpoint';
+import type { Endpoint } from '../../src/lib/request/endpoint';
 import type { ScreenPath } from '../../src/lib/types';
 import { testEntries } from '../../src/page/main/TestList';
 import { screens } from '../../src/units';

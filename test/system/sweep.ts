@@ -8,7 +8,7 @@
 import { allByKind, all, isHidden, textOf, type MemoryNode } from '@platform/memory';
 import { DEFAULT_HEADERS, SimHost, type HostPage, type Platform } from '@platform/sim';
 import type { SentRequest, Service, ServiceReply, ServiceRequest, UnitStart } from '@platform/sim';
-import type { Endpoint } from '../../src/lib/endpoint';
+import type { Endpoint } from '../../src/lib/request/endpoint';
 import { smsSignSecret } from '../../src/lib/settings';
 import { unitFor } from '../../src/units';
 import { hostileForms, sweptFields, type HostileForm } from './hostile';

@@ -26,6 +26,21 @@ describe('layers inside src/', () => {
     30000,
   );
 
+  it.each([
+    ["import { SmsCodeFlow } from '../flows/sms_code_flow';"],
+    ["import { PayProductFlow } from '../pay/pay_product_flow';"],
+  ])(
+    'src/lib/request refuses %s',
+    async (line) => {
+      const errors = await importErrors(
+        'src/lib/request/probe.ts',
+        `${line}\nexport const x = 1;\n`,
+      );
+      expect(errors.join('\n')).toMatch(/src\/lib\/request imports no flow and no payment/);
+    },
+    30000,
+  );
+
   it('a screen may import a component, and src/lib still may not reach inside the platform', async () => {
     const screen = "import { DInput } from '../../components/DInput';\nexport const x = DInput;\n";
     expect(await importErrors('src/page/login/Probe.tsx', screen)).toEqual([]);

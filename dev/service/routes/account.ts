@@ -4,7 +4,7 @@ import { individualIndex, saveInfoAuth } from '../../../src/lib/api/individual';
 import { getOrderList } from '../../../src/lib/api/order';
 import { getProtocol } from '../../../src/lib/api/protocol';
 import { agreementList, getRedPacket } from '../../../src/lib/api/user';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { ok, refuse, type RouteRequest, type RouteTable } from '../types';
 
 const ABOUT_TEXT =

@@ -1,5 +1,5 @@
 import * as api from '../../../src/lib/api/bankcard';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { CaptchaMemory, serviceCaptchas } from '../captcha';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 import { CAPTCHA_PHONE, DEMO_ACCOUNT, isPhone } from './user';

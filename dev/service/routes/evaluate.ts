@@ -1,5 +1,5 @@
 import { evaluateCheck, preReport } from '../../../src/lib/api/evaluate';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { ok, type RouteTable } from '../types';
 
 /** The service's assessment product, paid for at the checkout. */

@@ -1,5 +1,5 @@
 import { getPreReport, getReport, getScore } from '../../../src/lib/api/evaluate';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import type { ReplyShape } from '../switches';
 import { ok, type RouteRequest, type RouteTable } from '../types';
 

@@ -1,6 +1,6 @@
 import { getStart, homeDefault } from '../../../src/lib/api/home';
 import { checkUpdate } from '../../../src/lib/api/update';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { ok, type RouteTable } from '../types';
 
 /** The home data: links and ticker lines that the home tab keeps, beside its own showcase. */

@@ -1,5 +1,5 @@
 import * as api from '../../../src/lib/api/individual';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { REFUSED_LIVENESS } from '../samples';
 import type { ReplyShape } from '../switches';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';

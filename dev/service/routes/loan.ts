@@ -1,5 +1,5 @@
 import { doLoan, getLoanConsts, mobilePledge } from '../../../src/lib/api/loan';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { ok, refuse, type RouteTable } from '../types';
 
 /** The loan's choices: several amounts, one term (so the screen takes it at once), four usages. */

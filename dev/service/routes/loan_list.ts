@@ -1,5 +1,5 @@
 import { getLoanList } from '../../../src/lib/api/loan';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { ok, type RouteRequest, type RouteTable } from '../types';
 
 type Product = Partial<Record<'icon' | 'title' | 'desc' | 'amount' | 'rate' | 'link', string>>;

@@ -1,7 +1,7 @@
 import { loadSettings } from '../../../scripts/settings';
 import { refundProcess } from '../../../src/lib/api/partner';
 import { myList } from '../../../src/lib/api/recommend';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { orderBook, type PaidOrder } from '../paid_orders';
 import { API_PREFIX } from '../server';
 import { ok, refuse, type RouteRequest, type RouteTable } from '../types';

@@ -1,5 +1,5 @@
 import { payProduct } from '../../../src/lib/api/pay';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { orderBook, payForOrder } from '../paid_orders';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
 import { cardCannotPay } from './bankcard';

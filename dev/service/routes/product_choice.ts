@@ -1,5 +1,5 @@
 import { chooseProduct } from '../../../src/lib/api/loan';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { PRODUCT_CHOICES } from '../paid_orders';
 import { ok, type RouteTable } from '../types';
 

@@ -1,5 +1,5 @@
 import { getRecommendDetail, getRecommendList } from '../../../src/lib/api/recommend';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { ok, refuse, type RouteTable } from '../types';
 
 interface Product {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { loadSettings } from '../../../scripts/settings';
 import * as api from '../../../src/lib/api/user';
-import { pathOf } from '../../../src/lib/endpoint';
+import { pathOf } from '../../../src/lib/request/endpoint';
 import { CaptchaMemory, serviceCaptchas } from '../captcha';
 import { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../sign_in_facts';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';

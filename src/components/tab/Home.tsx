@@ -1,17 +1,17 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { asList, asRecord, asText, codeIs, type Json } from '../../lib/reply';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import { asList, asRecord, asText, codeIs, type Json } from '../../lib/request/reply';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { homeDefault } from '../../lib/api/home';
-import type { DataOf } from '../../lib/endpoint';
-import { courseCatalogue, type CourseRecord } from '../../lib/courses';
+import type { DataOf } from '../../lib/request/endpoint';
+import { courseCatalogue, type CourseRecord } from '../../lib/data/courses';
 import * as pictures from '../../lib/pictures';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
 import { CourseRow } from '../CourseRow';
 import { DRefreshList } from '../DRefreshList';
-import { toastRefusal } from '../../lib/refusal';
+import { toastRefusal } from '../../lib/request/refusal';
 
 /** The ticker lines used when the service sends none. */
 export const MARQUEE_LINES: readonly string[] = [

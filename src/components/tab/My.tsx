@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { buildOf } from '../../lib/build';
 import { withCommon } from '../../lib/common_style';
-import { asText } from '../../lib/reply';
+import { asText } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import type { ScreenPath } from '../../lib/types';
 import { AppView } from '../../lib/view';

@@ -1,5 +1,15 @@
-import { get, post } from '../endpoint';
-import { flag, isTruthy, linkItem, maybe, maybeRecord, raw, records, shape, text } from '../reply';
+import { get, post } from '../request/endpoint';
+import {
+  flag,
+  isTruthy,
+  linkItem,
+  maybe,
+  maybeRecord,
+  raw,
+  records,
+  shape,
+  text,
+} from '../request/reply';
 import { readCaptchaPicture } from './user';
 
 /** The addresses of the card help page and of the withholding agreement. */

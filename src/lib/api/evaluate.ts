@@ -1,4 +1,4 @@
-import { get, post } from '../endpoint';
+import { get, post } from '../request/endpoint';
 import {
   BASE_FIELDS,
   GROUP_KEYS,
@@ -6,7 +6,7 @@ import {
   RISK_FIELDS,
   type GroupCounters,
   type GroupKey,
-} from '../fraud_report';
+} from '../data/fraud_report';
 import {
   linkItem,
   maybeList,
@@ -20,7 +20,7 @@ import {
   textFields,
   textOnly,
   type Reader,
-} from '../reply';
+} from '../request/reply';
 
 /** The assessment result: score, date, basic information and the two links. */
 export const getPreReport = () =>

@@ -1,5 +1,5 @@
-import { get } from '../endpoint';
-import { flag, isTruthy, maybeRecord, record, records, shape, text } from '../reply';
+import { get } from '../request/endpoint';
+import { flag, isTruthy, maybeRecord, record, records, shape, text } from '../request/reply';
 
 /** The start data: the customer-service number and the floating button's picture. */
 export const getStart = () =>

@@ -1,5 +1,15 @@
-import { get, post } from '../endpoint';
-import { flag, isSet, linkItem, maybe, maybeRecord, raw, recordsOf, shape, text } from '../reply';
+import { get, post } from '../request/endpoint';
+import {
+  flag,
+  isSet,
+  linkItem,
+  maybe,
+  maybeRecord,
+  raw,
+  recordsOf,
+  shape,
+  text,
+} from '../request/reply';
 
 /** The identity record's fields, as the identity entry saves them. */
 export interface IdCardInfo {

@@ -1,4 +1,4 @@
-import { get, post } from '../endpoint';
+import { get, post } from '../request/endpoint';
 import {
   listOf,
   linkItem,
@@ -9,7 +9,7 @@ import {
   recordsOf,
   shape,
   text,
-} from '../reply';
+} from '../request/reply';
 
 /** The cost figures of a loan, as display texts with their units. */
 const readLoanInfo = () => shape({ amount: text, interest: text, total: text, rate: text });

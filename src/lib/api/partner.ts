@@ -1,5 +1,5 @@
-import { post } from '../endpoint';
-import { listOf, shape, text } from '../reply';
+import { post } from '../request/endpoint';
+import { listOf, shape, text } from '../request/reply';
 
 /** How a refund is asked for: the lines of the procedure and of the refund time; no parameters. */
 export const refundProcess = () =>

@@ -1,5 +1,5 @@
-import { post } from '../endpoint';
-import { linkItem, raw, shape } from '../reply';
+import { post } from '../request/endpoint';
+import { linkItem, raw, shape } from '../request/reply';
 
 /** What a payment sends. `sms_code` and `source` are left out when absent. */
 export interface PayProductInput {

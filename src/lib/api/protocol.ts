@@ -1,5 +1,5 @@
-import { post } from '../endpoint';
-import { textOnly } from '../reply';
+import { post } from '../request/endpoint';
+import { textOnly } from '../request/reply';
 
 /** Has the service generate an agreement page from a template; `data` is the page's address. */
 export const getProtocol = () =>

@@ -1,4 +1,4 @@
-import { post } from '../endpoint';
+import { post } from '../request/endpoint';
 import { loanListFields } from './loan';
 import {
   flag,
@@ -14,7 +14,7 @@ import {
   shape,
   text,
   textFields,
-} from '../reply';
+} from '../request/reply';
 
 /** A recommended product as its row shows it; `product_price_int` is its price in coins. */
 const productRow = shape({

@@ -1,5 +1,15 @@
-import { get, post } from '../endpoint';
-import { flag, isSet, maybe, numOrText, raw, recordsOf, shape, text, textOnly } from '../reply';
+import { get, post } from '../request/endpoint';
+import {
+  flag,
+  isSet,
+  maybe,
+  numOrText,
+  raw,
+  recordsOf,
+  shape,
+  text,
+  textOnly,
+} from '../request/reply';
 
 /** What a refusal that wants the picture captcha solved first carries. */
 export const readCaptchaPicture = () => shape({ captcha_url: text });

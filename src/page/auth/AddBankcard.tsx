@@ -4,16 +4,16 @@ import { DInput } from '../../components/DInput';
 import { DSmsButton } from '../../components/DSmsButton';
 import { bindSms, getLink } from '../../lib/api/bankcard';
 import { withCommon } from '../../lib/common_style';
-import { ProtectCountdown } from '../../lib/protect_countdown';
+import { ProtectCountdown } from '../../lib/flows/protect_countdown';
 import { bankcard } from '../../lib/regexp';
-import { num, parseExtras, text } from '../../lib/reply';
+import { num, parseExtras, text } from '../../lib/request/reply';
 import {
   codeRequest,
   phoneRecord,
   smsButton,
   SmsCodeFlow,
   smsCodeRecord,
-} from '../../lib/sms_code_flow';
+} from '../../lib/flows/sms_code_flow';
 import { SHEET_STYLES } from '../../lib/sheet_styles';
 import type { ValidationRule } from '../../lib/types';
 import { AppView } from '../../lib/view';

@@ -1,8 +1,8 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { preReport } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
-import { ASSESSMENT_CODE_STEP, PayProductFlow } from '../../lib/pay_product_flow';
-import { asRecord, asText, parseExtras } from '../../lib/reply';
+import { ASSESSMENT_CODE_STEP, PayProductFlow } from '../../lib/pay/pay_product_flow';
+import { asRecord, asText, parseExtras } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { orderNumber } from '../../lib/settings';
 import { AppView } from '../../lib/view';

@@ -1,15 +1,15 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { AssessInfoInput, DEFAULT_STEPS, type StepEntry } from '../../components/AssessInfoInput';
 import { DButton } from '../../components/DButton';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { evaluateCheck } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
-import type { DataOf } from '../../lib/endpoint';
-import { asText, type Json } from '../../lib/reply';
+import type { DataOf } from '../../lib/request/endpoint';
+import { asText, type Json } from '../../lib/request/reply';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
 import { AppView } from '../../lib/view';
-import { answeredWithData } from '../../lib/refusal';
+import { answeredWithData } from '../../lib/request/refusal';
 
 type Offer = DataOf<typeof evaluateCheck>;
 

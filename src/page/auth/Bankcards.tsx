@@ -2,8 +2,8 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { bankcardList, cardRecord, setDefaultCard } from '../../lib/api/bankcard';
 import { withCommon } from '../../lib/common_style';
-import { parseExtras, text, type Json } from '../../lib/reply';
-import { RequestGuard } from '../../lib/request_guard';
+import { parseExtras, text, type Json } from '../../lib/request/reply';
+import { RequestGuard } from '../../lib/request/request_guard';
 import type { LinkItem } from '../../lib/types';
 import { AppView } from '../../lib/view';
 

@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { withCommon } from '../../lib/common_style';
-import { popWithContent } from '../../lib/row_results';
+import { popWithContent } from '../../lib/flows/row_results';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { ConsentLine } from './consent_line';

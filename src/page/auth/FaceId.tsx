@@ -1,9 +1,9 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { withCommon } from '../../lib/common_style';
-import { ForwardStep } from '../../lib/forward_step';
-import { LivenessSave } from '../../lib/identity_steps';
-import { codeIs } from '../../lib/reply';
+import { ForwardStep } from '../../lib/flows/forward_step';
+import { LivenessSave } from '../../lib/flows/identity_steps';
+import { codeIs } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 

@@ -1,12 +1,12 @@
 import type { InputEvent, StyleTable, TimerId, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { DInput } from '../../components/DInput';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { saveIdCardInfo, saveUserBaseInfo } from '../../lib/api/individual';
 import { withCommon } from '../../lib/common_style';
-import { ProtectCountdown } from '../../lib/protect_countdown';
-import { codeIs } from '../../lib/reply';
-import { RequestGuard } from '../../lib/request_guard';
+import { ProtectCountdown } from '../../lib/flows/protect_countdown';
+import { codeIs } from '../../lib/request/reply';
+import { RequestGuard } from '../../lib/request/request_guard';
 import * as pictures from '../../lib/pictures';
 import { contactsMobile } from '../../lib/settings';
 import { AppView } from '../../lib/view';

@@ -1,12 +1,12 @@
 import type { InputEvent, StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { saveIdCardInfo, type IdCardRecord } from '../../lib/api/individual';
 import { withCommon } from '../../lib/common_style';
-import { ForwardStep } from '../../lib/forward_step';
-import { bothSidesRead, captureSide, stepSaved } from '../../lib/identity_steps';
-import { codeIs } from '../../lib/reply';
-import { RequestGuard } from '../../lib/request_guard';
+import { ForwardStep } from '../../lib/flows/forward_step';
+import { bothSidesRead, captureSide, stepSaved } from '../../lib/flows/identity_steps';
+import { codeIs } from '../../lib/request/reply';
+import { RequestGuard } from '../../lib/request/request_guard';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { IdCardTipLink } from './id_card_tip_link';

@@ -1,13 +1,13 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { doLoan, getLoanConsts } from '../../lib/api/loan';
-import { ForwardStep } from '../../lib/forward_step';
+import { ForwardStep } from '../../lib/flows/forward_step';
 import { withCommon } from '../../lib/common_style';
-import type { DataOf } from '../../lib/endpoint';
-import { asText, codeIs, parseExtras } from '../../lib/reply';
-import { RequestGuard } from '../../lib/request_guard';
-import { contentOf, onRowResult } from '../../lib/row_results';
+import type { DataOf } from '../../lib/request/endpoint';
+import { asText, codeIs, parseExtras } from '../../lib/request/reply';
+import { RequestGuard } from '../../lib/request/request_guard';
+import { contentOf, onRowResult } from '../../lib/flows/row_results';
 import { AppView } from '../../lib/view';
 import { FULL_WINDOW, LABEL_ROW } from './screen_styles';
 

@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { CourseRow } from '../../components/CourseRow';
 import { withCommon } from '../../lib/common_style';
-import { courseCatalogue, type CourseRecord } from '../../lib/courses';
+import { courseCatalogue, type CourseRecord } from '../../lib/data/courses';
 import { AppView } from '../../lib/view';
 import { FULL_WINDOW } from './screen_styles';
 

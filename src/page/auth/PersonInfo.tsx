@@ -7,7 +7,7 @@ import {
   type Check,
   type ChoiceEntry,
   type ConstsData,
-} from '../../lib/personal_info';
+} from './personal_info_view';
 import * as pictures from '../../lib/pictures';
 import type { ScreenPath } from '../../lib/types';
 

@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import type { UserBaseInfo } from '../../lib/api/individual';
-import { readContact, readLocation } from '../../lib/capture_answers';
+import { readContact, readLocation } from '../../lib/flows/capture_answers';
 import { withCommon } from '../../lib/common_style';
 import {
   CITY_PROMPT,
@@ -9,7 +9,7 @@ import {
   type Check,
   type ChoiceEntry,
   type ConstsData,
-} from '../../lib/personal_info';
+} from './personal_info_view';
 import * as pictures from '../../lib/pictures';
 import type { ScreenPath } from '../../lib/types';
 

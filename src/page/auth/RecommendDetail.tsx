@@ -1,13 +1,13 @@
 import type { StyleTable, VNode } from '@platform/framework';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { getRecommendDetail } from '../../lib/api/recommend';
 import { withCommon } from '../../lib/common_style';
-import type { DataOf } from '../../lib/endpoint';
-import { codeIs, parseExtras } from '../../lib/reply';
+import type { DataOf } from '../../lib/request/endpoint';
+import { codeIs, parseExtras } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { FULL_WINDOW } from './screen_styles';
-import { toastRefusal } from '../../lib/refusal';
+import { toastRefusal } from '../../lib/request/refusal';
 
 type Detail = DataOf<typeof getRecommendDetail>;
 type Figure = Detail['header'][number];

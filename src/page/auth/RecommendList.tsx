@@ -1,18 +1,18 @@
 import type { TimerId, VNode } from '@platform/framework';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { myList, type PartnerOffer } from '../../lib/api/recommend';
-import type { DataOf } from '../../lib/endpoint';
-import { ORDER_PAYER, PayProductFlow } from '../../lib/pay_product_flow';
-import { num, parseExtras, type Json } from '../../lib/reply';
-import { onRowResult } from '../../lib/row_results';
+import type { DataOf } from '../../lib/request/endpoint';
+import { ORDER_PAYER, PayProductFlow } from '../../lib/pay/pay_product_flow';
+import { num, parseExtras, type Json } from '../../lib/request/reply';
+import { onRowResult } from '../../lib/flows/row_results';
 import * as pictures from '../../lib/pictures';
 import { serviceApiBase, serviceTestApiBase } from '../../lib/settings';
-import { initAppHeaders, type TokenLinkScreen } from '../../lib/token_link';
+import { initAppHeaders, type TokenLinkScreen } from '../../lib/request/token_link';
 import type { LinkItem } from '../../lib/types';
-import { ForwardStep } from '../../lib/forward_step';
+import { ForwardStep } from '../../lib/flows/forward_step';
 import { AppView } from '../../lib/view';
 import { openPartnerPage, orderStyles, partnerList, type PartnerRowText } from './paid_order';
-import { answeredWithData } from '../../lib/refusal';
+import { answeredWithData } from '../../lib/request/refusal';
 
 /** A step of the progress: its title and its status, which gives its colour. */
 export interface ProgressStep {

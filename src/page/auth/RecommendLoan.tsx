@@ -1,20 +1,20 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { chooseProduct, type ProductChoice, type TermChoice } from '../../lib/api/loan';
-import { AgreementAutoTick } from '../../lib/agreement_auto_tick';
+import { AgreementAutoTick } from '../../lib/flows/agreement_auto_tick';
 import { withCommon } from '../../lib/common_style';
-import type { DataOf } from '../../lib/endpoint';
-import { ORDER_PAYER, PayProductFlow, type PayReplyData } from '../../lib/pay_product_flow';
-import { ProtectCountdown } from '../../lib/protect_countdown';
-import { parseExtras, type Json } from '../../lib/reply';
-import { onRowResult } from '../../lib/row_results';
+import type { DataOf } from '../../lib/request/endpoint';
+import { ORDER_PAYER, PayProductFlow, type PayReplyData } from '../../lib/pay/pay_product_flow';
+import { ProtectCountdown } from '../../lib/flows/protect_countdown';
+import { parseExtras, type Json } from '../../lib/request/reply';
+import { onRowResult } from '../../lib/flows/row_results';
 import * as pictures from '../../lib/pictures';
 import { serviceApiBase } from '../../lib/settings';
 import type { LinkItem } from '../../lib/types';
 import { linkedScreen } from '../../lib/utils';
-import { ForwardStep } from '../../lib/forward_step';
+import { ForwardStep } from '../../lib/flows/forward_step';
 import { AppView } from '../../lib/view';
-import { answeredWithData } from '../../lib/refusal';
+import { answeredWithData } from '../../lib/request/refusal';
 
 /** A term as the screen holds it: whether it is its product's chosen term. */
 export interface Term extends TermChoice {

@@ -1,14 +1,14 @@
 import type { VNode } from '@platform/framework';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { refundProcess } from '../../lib/api/partner';
-import type { DataOf } from '../../lib/endpoint';
-import type { Json } from '../../lib/reply';
+import type { DataOf } from '../../lib/request/endpoint';
+import type { Json } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { refundMailbox, servicePhone } from '../../lib/settings';
-import { initAppHeaders, type TokenLinkScreen } from '../../lib/token_link';
+import { initAppHeaders, type TokenLinkScreen } from '../../lib/request/token_link';
 import { AppView } from '../../lib/view';
 import { openPartnerPage, orderStyles, partnerList, type PartnerRowText } from './paid_order';
-import { answeredWithData } from '../../lib/refusal';
+import { answeredWithData } from '../../lib/request/refusal';
 
 /** A titled text of the explanation. */
 export interface ExplainText {

@@ -1,14 +1,14 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { getPreReport } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
-import type { DataOf } from '../../lib/endpoint';
-import { asText, type Json } from '../../lib/reply';
+import type { DataOf } from '../../lib/request/endpoint';
+import { asText, type Json } from '../../lib/request/reply';
 import {
   initAppHeaders,
   reportAddress,
   withReportLink,
   type TokenLinkScreen,
-} from '../../lib/token_link';
+} from '../../lib/request/token_link';
 import type { LinkItem } from '../../lib/types';
 import { AppView } from '../../lib/view';
 

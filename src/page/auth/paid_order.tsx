@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { withBareToken, type TokenLinkScreen } from '../../lib/token_link';
+import { withBareToken, type TokenLinkScreen } from '../../lib/request/token_link';
 import type { AppView } from '../../lib/view';
 
 /**

@@ -1,6 +1,6 @@
 import type { StyleTable, TimerId, VNode } from '@platform/framework';
-import type { ReplyEnvelope } from '../../lib/ajax';
-import { AgreementAutoTick } from '../../lib/agreement_auto_tick';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
+import { AgreementAutoTick } from '../../lib/flows/agreement_auto_tick';
 import {
   getRecommendList,
   type ProductFields,
@@ -8,14 +8,14 @@ import {
   type RecommendListQuery,
 } from '../../lib/api/recommend';
 import { withCommon } from '../../lib/common_style';
-import type { DataOf } from '../../lib/endpoint';
-import { PayProductFlow, type PayerRow } from '../../lib/pay_product_flow';
-import { ProtectCountdown, type ProtectScreen } from '../../lib/protect_countdown';
-import { codeIs, num, parseExtras, type Json } from '../../lib/reply';
-import { onRowResult } from '../../lib/row_results';
+import type { DataOf } from '../../lib/request/endpoint';
+import { PayProductFlow, type PayerRow } from '../../lib/pay/pay_product_flow';
+import { ProtectCountdown, type ProtectScreen } from '../../lib/flows/protect_countdown';
+import { codeIs, num, parseExtras, type Json } from '../../lib/request/reply';
+import { onRowResult } from '../../lib/flows/row_results';
 import { AppView } from '../../lib/view';
 import { FULL_WINDOW } from './screen_styles';
-import { toastRefusal } from '../../lib/refusal';
+import { toastRefusal } from '../../lib/request/refusal';
 
 /** A product row as the service sent it, with the screen's tick. */
 export interface ProductRow extends ProductFields {

@@ -1,14 +1,14 @@
 import type { ElementHandle, InputEvent, StyleTable, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { DInput } from '../../components/DInput';
-import type { ReplyEnvelope } from '../../lib/ajax';
-import { CAPTCHA_RESULT, readCaptchaExtras } from '../../lib/captcha_round_trip';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
+import { CAPTCHA_RESULT, readCaptchaExtras } from '../../lib/flows/captcha_round_trip';
 import { withCommon } from '../../lib/common_style';
 import { yzm } from '../../lib/regexp';
-import { codeIs } from '../../lib/reply';
-import { RequestGuard } from '../../lib/request_guard';
+import { codeIs } from '../../lib/request/reply';
+import { RequestGuard } from '../../lib/request/request_guard';
 import { verifyCaptcha } from '../../lib/api/user';
-import type { CaptchaPicture } from '../../lib/sms_code_flow';
+import type { CaptchaPicture } from '../../lib/flows/sms_code_flow';
 import type { ValidationRule } from '../../lib/types';
 import { AppView } from '../../lib/view';
 

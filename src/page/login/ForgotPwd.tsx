@@ -3,15 +3,15 @@ import { DBankEncryption } from '../../components/DBankEncryption';
 import { DButton } from '../../components/DButton';
 import { DInput } from '../../components/DInput';
 import { DSmsButton } from '../../components/DSmsButton';
-import type { ReplyEnvelope } from '../../lib/ajax';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { withCommon } from '../../lib/common_style';
-import { longEnough, newPasswordRecord } from '../../lib/new_password';
+import { longEnough, newPasswordRecord } from '../../lib/flows/new_password';
 import { resetPassword } from '../../lib/api/user';
-import { codeIs } from '../../lib/reply';
-import { RequestGuard } from '../../lib/request_guard';
+import { codeIs } from '../../lib/request/reply';
+import { RequestGuard } from '../../lib/request/request_guard';
 import * as pictures from '../../lib/pictures';
-import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/sms_code_flow';
-import { signedCodeRequest } from '../../lib/signed_code';
+import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/flows/sms_code_flow';
+import { signedCodeRequest } from '../../lib/flows/signed_code';
 import { AppView } from '../../lib/view';
 
 const own: StyleTable = [

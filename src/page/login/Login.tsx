@@ -2,9 +2,9 @@ import type { StyleTable, TimerId, VNode } from '@platform/framework';
 import { DButton } from '../../components/DButton';
 import { DSmsButton } from '../../components/DSmsButton';
 import { withCommon } from '../../lib/common_style';
-import { ProtectCountdown } from '../../lib/protect_countdown';
+import { ProtectCountdown } from '../../lib/flows/protect_countdown';
 import * as pictures from '../../lib/pictures';
-import { SignInFlow } from '../../lib/sign_in';
+import { SignInFlow } from '../../lib/flows/sign_in';
 import { SignInView, type SignInAction } from './sign_in_view';
 
 const own: StyleTable = [

@@ -3,9 +3,9 @@ import { DButton } from '../../components/DButton';
 import { DSmsButton } from '../../components/DSmsButton';
 import { withCommon } from '../../lib/common_style';
 import * as pictures from '../../lib/pictures';
-import { signInPasswordRecord, SignInFlow } from '../../lib/sign_in';
+import { signInPasswordRecord, SignInFlow } from '../../lib/flows/sign_in';
 import { SignInView } from './sign_in_view';
-import { phoneRecord, smsCodeRecord } from '../../lib/sms_code_flow';
+import { phoneRecord, smsCodeRecord } from '../../lib/flows/sms_code_flow';
 
 const DARK = '#302f2e';
 

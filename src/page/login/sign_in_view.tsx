@@ -1,9 +1,9 @@
 import type { InputEvent, VNode } from '@platform/framework';
 import { DInput } from '../../components/DInput';
-import { onCaptchaResult } from '../../lib/captcha_round_trip';
-import { signInPasswordRecord, type SignInFlow, type SignInScreen } from '../../lib/sign_in';
-import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/sms_code_flow';
-import { signedCodeRequest } from '../../lib/signed_code';
+import { onCaptchaResult } from '../../lib/flows/captcha_round_trip';
+import { signInPasswordRecord, type SignInFlow, type SignInScreen } from '../../lib/flows/sign_in';
+import { phoneRecord, smsButton, SmsCodeFlow, smsCodeRecord } from '../../lib/flows/sms_code_flow';
+import { signedCodeRequest } from '../../lib/flows/signed_code';
 import { AppView } from '../../lib/view';
 
 export type SignInAction = 'sms' | 'login' | 'forgot';

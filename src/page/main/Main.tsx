@@ -4,7 +4,7 @@ import { Home } from '../../components/tab/Home';
 import { My } from '../../components/tab/My';
 import { withCommon } from '../../lib/common_style';
 import { checkUpdate } from '../../lib/api/update';
-import { asRecord, isOne } from '../../lib/reply';
+import { asRecord, isOne } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 

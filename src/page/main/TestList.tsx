@@ -1,14 +1,14 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { buildOf } from '../../lib/build';
 import { withCommon } from '../../lib/common_style';
-import type { Json } from '../../lib/reply';
+import type { Json } from '../../lib/request/reply';
 import type { ScreenPath } from '../../lib/types';
 import {
   initAppHeaders,
   reportAddress,
   withReportToken,
   type TokenLinkScreen,
-} from '../../lib/token_link';
+} from '../../lib/request/token_link';
 import { AppView } from '../../lib/view';
 
 interface EntryText {

@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { agreementList } from '../../lib/api/user';
-import type { DataOf } from '../../lib/endpoint';
+import type { DataOf } from '../../lib/request/endpoint';
 import { withCommon } from '../../lib/common_style';
 import { AppView } from '../../lib/view';
 import { rowStyles } from './row_styles';

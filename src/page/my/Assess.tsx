@@ -4,7 +4,7 @@ import { getScore } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
 import * as pictures from '../../lib/pictures';
 import type { LinkItem } from '../../lib/types';
-import { asText } from '../../lib/reply';
+import { asText } from '../../lib/request/reply';
 import { AppView } from '../../lib/view';
 
 export interface Suggest {

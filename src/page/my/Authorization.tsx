@@ -2,8 +2,8 @@ import type { StyleTable, VNode } from '@platform/framework';
 import { getCardInfo } from '../../lib/api/bankcard';
 import { saveInfoAuth } from '../../lib/api/individual';
 import { withCommon } from '../../lib/common_style';
-import { codeIs } from '../../lib/reply';
-import { RequestGuard } from '../../lib/request_guard';
+import { codeIs } from '../../lib/request/reply';
+import { RequestGuard } from '../../lib/request/request_guard';
 import { AppView } from '../../lib/view';
 
 /** The data the user is asked to confirm, shown exactly as the service sends it. */

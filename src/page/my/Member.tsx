@@ -1,10 +1,10 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { getOrderList } from '../../lib/api/order';
 import { withCommon } from '../../lib/common_style';
-import { codeIs } from '../../lib/reply';
+import { codeIs } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
-import { toastRefusal } from '../../lib/refusal';
+import { toastRefusal } from '../../lib/request/refusal';
 
 const own: StyleTable = [
   ['list', { width: 750 }],

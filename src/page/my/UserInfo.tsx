@@ -1,8 +1,8 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { individualIndex } from '../../lib/api/individual';
-import type { DataOf } from '../../lib/endpoint';
+import type { DataOf } from '../../lib/request/endpoint';
 import { withCommon } from '../../lib/common_style';
-import { asText } from '../../lib/reply';
+import { asText } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
 import { rowStyles } from './row_styles';

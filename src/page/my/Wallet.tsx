@@ -1,6 +1,6 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { withCommon } from '../../lib/common_style';
-import { asRecord, asText, parseExtras } from '../../lib/reply';
+import { asRecord, asText, parseExtras } from '../../lib/request/reply';
 import { AppView } from '../../lib/view';
 
 export const COURSE_INTRO =

@@ -9,11 +9,11 @@ import {
   type NetworkList,
   type ReportData,
   type RiskRow,
-} from '../../lib/fraud_report';
-import { codeIs } from '../../lib/reply';
+} from '../../lib/data/fraud_report';
+import { codeIs } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { AppView } from '../../lib/view';
-import { toastRefusal } from '../../lib/refusal';
+import { toastRefusal } from '../../lib/request/refusal';
 
 /** The accent of the report's figures. */
 export const ACCENT = '#D5AC7D';

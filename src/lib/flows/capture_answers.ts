@@ -1,5 +1,5 @@
-import type { IdCardRecord } from './api/individual';
-import { isRecord, parseExtras, text } from './reply';
+import type { IdCardRecord } from '../api/individual';
+import { isRecord, parseExtras, text } from '../request/reply';
 
 /*
  * The one reader of what the host's capture, location and contact operations answer. An answer is

@@ -1,17 +1,17 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { CityPicker, type CityRecord } from '@platform/kit';
-import type { ReplyEnvelope } from './ajax';
-import { getConsts, saveUserBaseInfo, type UserBaseInfo } from './api/individual';
-import { CITIES } from './cities';
-import { withCommon } from './common_style';
-import type { DataOf } from './endpoint';
-import { ForwardStep } from './forward_step';
-import { stepSaved } from './identity_steps';
-import { codeIs } from './reply';
-import { RequestGuard } from './request_guard';
-import { SHEET_STYLES } from './sheet_styles';
-import type { LinkItem, ScreenPath } from './types';
-import { AppView } from './view';
+import type { ReplyEnvelope } from '../../lib/request/ajax';
+import { getConsts, saveUserBaseInfo, type UserBaseInfo } from '../../lib/api/individual';
+import { CITIES } from '../../lib/data/cities';
+import { withCommon } from '../../lib/common_style';
+import type { DataOf } from '../../lib/request/endpoint';
+import { ForwardStep } from '../../lib/flows/forward_step';
+import { stepSaved } from '../../lib/flows/identity_steps';
+import { codeIs } from '../../lib/request/reply';
+import { RequestGuard } from '../../lib/request/request_guard';
+import { SHEET_STYLES } from '../../lib/sheet_styles';
+import type { LinkItem, ScreenPath } from '../../lib/types';
+import { AppView } from '../../lib/view';
 
 /** What "individual/get-consts" gives: the lists of choices by name, and the next step. */
 export type ConstsData = DataOf<typeof getConsts>;

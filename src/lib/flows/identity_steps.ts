@@ -1,11 +1,11 @@
-import type { ReplyEnvelope } from './ajax';
-import { saveLivingBody, type IdCardRecord } from './api/individual';
+import type { ReplyEnvelope } from '../request/ajax';
+import { saveLivingBody, type IdCardRecord } from '../api/individual';
 import { PICTURE_FIELD, readFace, readSide, type CardSide } from './capture_answers';
 import type { ForwardStep } from './forward_step';
-import { asText } from './reply';
-import { RequestGuard } from './request_guard';
-import type { ScreenPath } from './types';
-import type { AppView } from './view';
+import { asText } from '../request/reply';
+import { RequestGuard } from '../request/request_guard';
+import type { ScreenPath } from '../types';
+import type { AppView } from '../view';
 
 /** A screen that photographs the ID card: its identity record and the two sides' pictures. */
 export interface IdCaptureScreen extends AppView {

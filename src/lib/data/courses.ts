@@ -1,4 +1,4 @@
-import * as pictures from './pictures';
+import * as pictures from '../pictures';
 
 /** The course pictures, by course id. */
 const ICONS = [

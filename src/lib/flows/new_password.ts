@@ -1,6 +1,6 @@
-import { empty } from './regexp';
-import type { ValidationRule } from './types';
-import type { Utils } from './utils';
+import { empty } from '../regexp';
+import type { ValidationRule } from '../types';
+import type { Utils } from '../utils';
 
 const SHORTEST = 6;
 

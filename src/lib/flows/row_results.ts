@@ -1,5 +1,5 @@
-import { asText, parseExtras } from './reply';
-import type { AppView } from './view';
+import { asText, parseExtras } from '../request/reply';
+import type { AppView } from '../view';
 
 /**
  * Results that a screen's rows wait for: the phone pledge's "phone", the review consent's

@@ -1,5 +1,5 @@
 import type { TimerId } from '@platform/framework';
-import type { AppView } from './view';
+import type { AppView } from '../view';
 
 /** A screen whose main button the guard holds back; the guard writes these fields. */
 export interface ProtectScreen extends AppView {

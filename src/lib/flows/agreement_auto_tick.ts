@@ -1,4 +1,4 @@
-import type { AppView } from './view';
+import type { AppView } from '../view';
 
 const DELAY_MS = 1000;
 

@@ -1,5 +1,5 @@
-import type { getReport } from './api/evaluate';
-import type { DataOf } from './endpoint';
+import type { getReport } from '../api/evaluate';
+import type { DataOf } from '../request/endpoint';
 
 /**
  * The fraud-risk report of the signed-in user, as both report screens hold it: every value is

@@ -1,10 +1,10 @@
 import type { HttpRequest, HttpResponse, UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import type { Operation } from './endpoint';
-import { maskNumber, type LogMask } from './log_mask';
+import { maskNumber, type LogMask } from '../log_mask';
 import { codeIs, isRecord, type Json } from './reply';
-import type { Storage } from './storage';
-import type { Utils } from './utils';
+import type { Storage } from '../storage';
+import type { Utils } from '../utils';
 
 /** The service's reply. `data` is whatever the operation answers: read it with the reply readers. */
 export interface ReplyEnvelope {

@@ -1,5 +1,5 @@
-import type { LinkItem, ScreenPath } from './types';
-import type { AppView } from './view';
+import type { LinkItem, ScreenPath } from '../types';
+import type { AppView } from '../view';
 
 /**
  * The step that leads on from a screen in its place ("replace on Android"): on iOS the next

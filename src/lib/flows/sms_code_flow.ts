@@ -1,12 +1,12 @@
 import type { TimerId } from '@platform/framework';
-import type { Ajax, EndpointArgs, ReplyEnvelope } from './ajax';
-import type { sendCode } from './api/user';
+import type { Ajax, EndpointArgs, ReplyEnvelope } from '../request/ajax';
+import type { sendCode } from '../api/user';
 import { jumpCaptcha, type CaptchaScenario } from './captcha_round_trip';
-import { phone, yzmNum } from './regexp';
-import type { DataOf, Operation } from './endpoint';
-import { codeIs } from './reply';
-import type { ValidationRule } from './types';
-import type { AppView } from './view';
+import { phone, yzmNum } from '../regexp';
+import type { DataOf, Operation } from '../request/endpoint';
+import { codeIs } from '../request/reply';
+import type { ValidationRule } from '../types';
+import type { AppView } from '../view';
 
 /** The SMS-code button. `disabled` is true exactly while `timer` runs. */
 export interface SmsButton {

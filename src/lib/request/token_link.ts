@@ -1,7 +1,7 @@
 import type { HostConfig } from '@platform/host';
 import { asText, isRecord, type Json } from './reply';
-import { reportSiteBase, serviceApiBase, serviceTestApiBase } from './settings';
-import type { LinkItem } from './types';
+import { reportSiteBase, serviceApiBase, serviceTestApiBase } from '../settings';
+import type { LinkItem } from '../types';
 
 /**
  * Pages of the service that open in the web view learn who the user is from the access token in

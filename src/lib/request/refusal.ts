@@ -1,6 +1,6 @@
 import type { ReplyEnvelope } from './ajax';
 import { asText, codeIs, isRecord } from './reply';
-import type { AppView } from './view';
+import type { AppView } from '../view';
 
 /** What a refusal says that carries no message of its own (a failed exchange among them). */
 const NETWORK_ERROR = '网络错误';

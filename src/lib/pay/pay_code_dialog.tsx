@@ -1,7 +1,7 @@
 import type { InputEvent, StyleTable, TimerId, VNode } from '@platform/framework';
 import { Mask } from '@platform/kit';
-import { withCommon } from './common_style';
-import { AppView } from './view';
+import { withCommon } from '../common_style';
+import { AppView } from '../view';
 
 /** How a paying screen shows its code dialog and what the dialog's controls may do there. */
 export interface PayCodeForm {

@@ -1,4 +1,4 @@
-import type { LinkItem } from './types';
+import type { LinkItem } from '../types';
 /**
  * Safe readers for reply fields: a reply that lacks a field, or holds the wrong kind, gives the
  * empty value of the kind the screen expects instead of crashing it.

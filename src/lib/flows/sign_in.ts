@@ -1,12 +1,12 @@
-import type { ReplyEnvelope } from './ajax';
+import type { ReplyEnvelope } from '../request/ajax';
 import { jumpCaptcha } from './captcha_round_trip';
-import { empty } from './regexp';
-import { login } from './api/user';
-import type { DataOf } from './endpoint';
-import { codeIs } from './reply';
-import { RequestGuard } from './request_guard';
+import { empty } from '../regexp';
+import { login } from '../api/user';
+import type { DataOf } from '../request/endpoint';
+import { codeIs } from '../request/reply';
+import { RequestGuard } from '../request/request_guard';
 import type { SmsCodeFlow, SmsCodeScreen } from './sms_code_flow';
-import type { ScreenPath, ValidationRule } from './types';
+import type { ScreenPath, ValidationRule } from '../types';
 
 /** A sign-in screen: a number with either an SMS code or a password. */
 export interface SignInScreen extends SmsCodeScreen {

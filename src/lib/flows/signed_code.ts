@@ -1,7 +1,7 @@
 import { md5 } from '@platform/md5';
-import { sendCode } from './api/user';
+import { sendCode } from '../api/user';
 import type { CaptchaScenario } from './captcha_round_trip';
-import { smsSignSecret } from './settings';
+import { smsSignSecret } from '../settings';
 import { codeRequest, type CodeRequest } from './sms_code_flow';
 
 /**

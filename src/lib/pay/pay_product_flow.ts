@@ -1,6 +1,6 @@
-import type { ReplyEnvelope } from './ajax';
-import { payProduct, type PayProductInput } from './api/pay';
-import type { DataOf } from './endpoint';
+import type { ReplyEnvelope } from '../request/ajax';
+import { payProduct, type PayProductInput } from '../api/pay';
+import type { DataOf } from '../request/endpoint';
 import {
   ASSESSMENT_CODE_DIALOG,
   ORDER_CODE_DIALOG,
@@ -8,11 +8,11 @@ import {
   type CodePayer,
   type PayCodeForm,
 } from './pay_code_dialog';
-import { codeIs } from './reply';
-import { RequestGuard } from './request_guard';
-import { linkedScreen } from './utils';
-import type { AppView } from './view';
-import { toastRefusal } from './refusal';
+import { codeIs } from '../request/reply';
+import { RequestGuard } from '../request/request_guard';
+import { linkedScreen } from '../utils';
+import type { AppView } from '../view';
+import { toastRefusal } from '../request/refusal';
 
 /** What a payment reply carries for the rungs: `next` (a link) and `order_id`. */
 export type PayReplyData = DataOf<typeof payProduct>;

@@ -1,6 +1,6 @@
-import { asText, isRecord } from './reply';
-import type { ScreenPath } from './types';
-import type { AppView } from './view';
+import { asText, isRecord } from '../request/reply';
+import type { ScreenPath } from '../types';
+import type { AppView } from '../view';
 
 /** The picture captcha dialog, shown over the screen whose request the service held back. */
 export const CAPTCHA_DIALOG: ScreenPath = 'login/DlgCaptcha';
