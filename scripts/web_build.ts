@@ -138,6 +138,7 @@ function pageFile(program: string, own: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">${VIEWPORT}<title>Vastiro</title>
 <style>html:root{font-size:min(calc(100vw / 7.5),100px)}body{background:#f2eefd}#root{max-width:7.5rem;margin:0 auto}
+.w-layer{position:absolute;inset:0}.w-dialog{background:rgba(0,0,0,.5)}
 .w-loading{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:.2rem;font-size:.28rem;color:#fff;background:rgba(0,0,0,.2);z-index:9999}</style>
 <link rel="modulepreload" href="${program}"><link rel="modulepreload" href="${own}">
 </head><body><div id="root"></div><script type="module" src="${program}"></script></body></html>

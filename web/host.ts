@@ -1,4 +1,3 @@
-import type { UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import { webConfig } from '../src/lib/config_record';
 import { isScreenPath } from '../src/lib/screen_paths';
@@ -11,7 +10,11 @@ const STORAGE_PREFIX = 'host:';
  * The address of a screen's page file, with its parameter text; none for a text that names no
  * screen, since any other ("../x", "//host", one with a backslash) may lead out of the build.
  */
-export function screenAddress(win: Window, path: string, extras: string): string | undefined {
+export function screenAddress(
+  win: Pick<Window, 'location'>,
+  path: string,
+  extras: string,
+): string | undefined {
   if (!isScreenPath(path)) return undefined;
   const url = new URL(`${pageRoot(win.location.href)}${path}.html`, win.location.href);
   if (extras) url.searchParams.set('extras', extras);
@@ -29,8 +32,8 @@ function deviceId(win: Window): string {
   return id;
 }
 
-/** The host configuration of a page: the service beside it, the page's own header set. */
-export function pageConfig(win: Window): HostConfig {
+/** The host configuration of a screen: the service beside the page, the page's own header set. */
+export function pageConfig(win: Window, extras: string): HostConfig {
   const headers = {
     'X-MODEL': 'Web',
     'X-BRAND': 'Browser',
@@ -42,15 +45,22 @@ export function pageConfig(win: Window): HostConfig {
   return {
     host: new URL('/api/', win.location.href).href,
     appHeaders: JSON.stringify(headers),
-    extras: new URL(win.location.href).searchParams.get('extras') ?? '',
+    extras,
     env: { platform: 'Web' },
   };
 }
 
-function loadingOverlay(doc: Document) {
+/** The page's one loading indicator, which goes with the screen that showed it. */
+export function loadingIndicator(doc: Document) {
   let el: HTMLElement | undefined;
+  let shownBy: object | undefined;
+  const close = () => {
+    el?.remove();
+    el = undefined;
+    shownBy = undefined;
+  };
   return {
-    show(text: string) {
+    show(by: object, text: string) {
       el?.remove();
       el = doc.createElement('div');
       el.className = 'w-loading';
@@ -61,12 +71,65 @@ function loadingOverlay(doc: Document) {
       label.textContent = text;
       el.append(spinner, label);
       doc.body.appendChild(el);
+      shownBy = by;
     },
-    close() {
-      el?.remove();
-      el = undefined;
+    close,
+    closeFor(by: object) {
+      if (shownBy === by) close();
     },
   };
+}
+
+/** A screen's share of the loading indicator. */
+export interface Loading {
+  show(text: string): void;
+  close(): void;
+}
+
+/** A result a screen sets, raised on the screen beneath once it closes. */
+export interface Result {
+  key: string;
+  params: string;
+  /** -2: the screen beneath is opened again after the close. */
+  resCode: number;
+}
+
+/** What a screen's host modules ask of the page's stack of screens. */
+export interface PageSide {
+  /** Opens a screen over this one; false when the path names no screen. */
+  open(path: string, extras: string, dialog: boolean): boolean;
+  /** Closes this screen; `then` runs once it has closed. */
+  close(then?: () => void): void;
+  setResult(result: Result): void;
+  /** Raised as "event" on every screen of the stack. */
+  sendEvent(eventType: string): void;
+  /** Back to the main frame. */
+  home(): void;
+  setTitle(title: string): void;
+}
+
+type Callback = (...args: unknown[]) => unknown;
+
+/**
+ * A module whose callbacks (replies, stored values, alert buttons) no longer reach a screen that
+ * has closed, as the host answers no page it has closed.
+ */
+export function whileOpen(module: object, open: () => boolean): object {
+  const guarded =
+    (callback: Callback) =>
+    (...args: unknown[]) => {
+      if (open()) callback(...args);
+    };
+  const entries = Object.entries(module).map(([name, fn]) => {
+    if (typeof fn !== 'function') return [name, fn];
+    const call = (...args: unknown[]) =>
+      (fn as Callback).apply(
+        module,
+        args.map((a) => (typeof a === 'function' ? guarded(a as Callback) : a)),
+      );
+    return [name, call];
+  });
+  return Object.fromEntries(entries);
 }
 
 /** Host operations a page has no answer for, kept so a developer can see what a unit asked. */
@@ -82,22 +145,20 @@ function ignoredCalls(win: Window): IgnoredCall[] {
 }
 
 /**
- * Stand-ins for the host modules, since a page has no host: storage on the browser's
- * localStorage, navigation by page address, the loading indicator drawn in the page, app events
- * raised on the page's own unit.
+ * Stand-ins for the host modules of one screen, since a page has no host: storage on the
+ * browser's localStorage, navigation and results on the page's stack of screens, the loading
+ * indicator drawn in the page.
  */
 export function pageHostModules(
   win: Window,
-  unit: () => UnitInstance<HostConfig> | undefined,
+  side: PageSide,
+  loading: Loading,
 ): Record<string, object> {
-  const loading = loadingOverlay(win.document);
   const later = (fn: () => void) => win.setTimeout(fn, 0);
   const ignored = ignoredCalls(win);
-  const go = (path: string, extras: string) => {
-    const address = screenAddress(win, path, extras);
+  const open = (dialog: boolean) => (path: string, extras: string) => {
     // the page keeps no log: a developer finds the refusal among the ignored calls
-    if (address) win.location.assign(address);
-    else ignored.push({ op: 'refused screen', args: [path] });
+    if (!side.open(path, extras, dialog)) ignored.push({ op: 'refused screen', args: [path] });
   };
   const ignore =
     (op: string) =>
@@ -117,16 +178,12 @@ export function pageHostModules(
       },
     },
     ViewModule: {
-      setTitle(title: string) {
-        win.document.title = title;
-      },
+      setTitle: (title: string) => side.setTitle(title),
       showLoading: (text: string) => loading.show(text),
       closeLoading: () => loading.close(),
     },
     NativeModule: {
-      sendEvent(eventType: string) {
-        later(() => unit()?.raise('event', { eventType }));
-      },
+      sendEvent: (eventType: string) => side.sendEvent(eventType),
       call(phone: string) {
         win.location.href = `tel:${encodeURIComponent(phone)}`;
       },
@@ -141,9 +198,9 @@ export function pageHostModules(
       getContact: ignore('getContact'),
     },
     NavigatorModule: {
-      openWeex: (path: string, extras: string) => go(path, extras),
+      openWeex: open(false),
       openNative(name: string, extras: string) {
-        if (name === 'index') go('main/Main', '');
+        if (name === 'index') side.home();
         if (name !== 'WebView') return;
         let url: unknown;
         try {
@@ -153,13 +210,13 @@ export function pageHostModules(
         }
         if (isWebAddress(url)) win.location.assign(url);
       },
-      pop: () => win.history.back(),
-      // no page lies beneath to take a result
-      setResult: () => ignored.push({ op: 'setResult', args: [] }),
+      pop: () => side.close(),
+      setResult: (key: string, params: string, resCode: number) =>
+        side.setResult({ key, params, resCode }),
     },
     DialogModule: {
-      openDialog: (path: string, extras: string) => go(path, extras),
-      dismissDialog: () => win.history.back(),
+      openDialog: open(true),
+      dismissDialog: () => side.close(),
       openBackDialog: ignore('openBackDialog'),
     },
     LogModule: {

@@ -1,8 +1,6 @@
 import type { ViewClass } from '@platform/framework';
-import { Router, type RouteRecord } from '@platform/router';
 import { APART_UNIT } from '../src/lib/build';
 import type { ScreenPath } from '../src/lib/types';
-import { notBuilt } from './NotBuilt';
 import { isScreenPath, SCREEN_PATHS } from '../src/lib/screen_paths';
 
 /** The screen a page shows when its address names none. */
@@ -62,46 +60,4 @@ export function loadOnce(load: ScreenLoader): ScreenLoader {
     }
     return view;
   };
-}
-
-/**
- * The browser build's router: a route for every path it shows. A route's view is the "not
- * built" note until its screen is loaded, which comes before the route is shown.
- */
-export function webRouter(paths: readonly string[]): Router {
-  const routes: RouteRecord[] = paths.map((path) => ({
-    path: `/${path}`,
-    name: path,
-    view: notBuilt(path),
-  }));
-  return new Router(routes);
-}
-
-/**
- * Shows the route the page address names, now and after every move in the history, each once
- * its screen is loaded; an address left before its screen came is not shown. A screen that does
- * not load leaves its route the "not built" note.
- */
-export function followAddress(
-  router: Router,
-  win: Window,
-  run: (fn: () => void) => void,
-  load: ScreenLoader,
-): void {
-  const paths = router.routes.map((route) => route.name);
-  let latest = 0;
-  const show = () => {
-    const path = screenOfAddress(win.location.href, paths) ?? HOME;
-    const asked = ++latest;
-    const shown = (view: ViewClass | undefined) => {
-      if (asked !== latest) return;
-      const route = router.routes.find((r) => r.name === path);
-      if (route && view) route.view = view;
-      run(() => router.push(`/${path}`));
-    };
-    load(path).then(shown, () => shown(undefined));
-  };
-  win.addEventListener('popstate', show);
-  win.addEventListener('hashchange', show);
-  show();
 }

@@ -153,9 +153,9 @@ describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
     const [context, page, watch] = await newPage({ width: 375, height: 667 });
     try {
       await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
-      // a page stays where it is when its screen opens another screen or a web page (a 204
-      // leaves it in place): the withholding agreement opens its page at once, often before the
-      // first look for its drawing
+      // a page stays where it is when its screen opens a web page (a 204 leaves it in place):
+      // the withholding agreement opens its page at once, often before the first look for its
+      // drawing; a screen it opens shows over it in the page, and the picture shows that one
       const own = `/web/${opening.path}.html`;
       await page.route('**/*', (route) => {
         const request = route.request();
@@ -167,7 +167,7 @@ describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
       });
       const query = opening.extras ? `?extras=${encodeURIComponent(opening.extras)}` : '';
       await page.goto(`${session.dev.origin}${own}${query}`, { waitUntil: 'commit' });
-      await page.waitForSelector('#root > *');
+      await page.waitForSelector('#root > .w-layer > *');
       await watch.settled();
       await takePicture('web', opening, (file) => page.screenshot({ path: file }));
       expect(watch.faults, 'faults').toEqual([]);

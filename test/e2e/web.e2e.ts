@@ -36,20 +36,18 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     if (token) {
       await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
     }
-    // the page stays put (a 204 leaves a page where it is): the home tab opens the sign-in at once
-    await page.route(/\/web\/.*\.html/, (route) =>
-      route.request().url().includes(`/web/${path}.html`)
-        ? route.continue()
-        : route.fulfill({ status: 204 }),
-    );
     await page.goto(`${session.dev.origin}/web/${path}.html`, { waitUntil: 'commit' });
-    await page.waitForSelector('#root > *');
+    // the page's own screen has drawn (the home tab then opens the sign-in over it)
+    await page.waitForSelector('#root > .w-layer > *');
     return page;
   }
 
-  /** The shell's floating button (the main frame has one of its own inside). */
+  /** The shell's floating button on the page's own screen (the main frame has one of its own). */
   function floater(page: Page) {
-    return page.locator('#root > * > [data-component="d-floater"]');
+    return page
+      .locator('#root > .w-layer')
+      .first()
+      .locator(':scope > * > [data-component="d-floater"]');
   }
 
   it.each([
@@ -94,34 +92,30 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     const preReport = pathOf(getPreReport);
     const { routes } = session.dev.service;
     const original = routes[preReport];
-    // every navigation the page starts, seen as it starts (the Navigation API); none of them
-    // leaves the page, so that what it saw is still there to read
-    await context.route(/.*/, (route) =>
-      route.request().isNavigationRequest() ? route.fulfill({ status: 204 }) : route.continue(),
-    );
-    await context.addInitScript(() => {
-      const scope = window as unknown as { starts: string[]; navigation: EventTarget };
-      scope.starts = [];
-      scope.navigation.addEventListener('navigate', (e) => {
-        scope.starts.push((e as unknown as { destination: { url: string } }).destination.url);
-      });
+    const own = `${session.dev.origin}/web/auth/AssessDataSimple.html`;
+    // a navigation that would leave the page leaves nothing (a 204 leaves the page in place)
+    const left: string[] = [];
+    await context.route(/.*/, (route) => {
+      const request = route.request();
+      if (!request.isNavigationRequest() || request.url() === own) return route.continue();
+      left.push(request.url());
+      return route.fulfill({ status: 204 });
     });
-    const cases: [string, string[]][] = [
-      ['../../x', []],
-      ['//evil.example', []],
-      ['\\evil.example', []],
-      ['\t/evil.example', []],
-      ['auth/Recommend', [`${session.dev.origin}/web/auth/Recommend.html`]],
+    const cases: [string, string | undefined][] = [
+      ['../../x', undefined],
+      ['//evil.example', undefined],
+      ['\\evil.example', undefined],
+      ['\t/evil.example', undefined],
+      ['auth/Recommend', `${session.dev.origin}/web/auth/Recommend.html`],
     ];
     try {
-      for (const [link, starts] of cases) {
+      for (const [link, opened] of cases) {
         routes[preReport] = { reply: () => ok({ button: { title: '前往', type: 'weex', link } }) };
         const page = await openPage('auth/AssessDataSimple');
         await page.getByText('前往', { exact: true }).click();
-        const started = await page.evaluate(
-          () => (window as unknown as { starts: string[] }).starts,
-        );
-        expect(started, link).toEqual(starts);
+        // the screen a link opens is opened after the tap's turn: the page's next task sees it
+        await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+        expect([page.url(), left], link).toEqual([opened ?? own, []]);
         await page.close();
       }
     } finally {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { pageHostModules, screenAddress, type IgnoredCall } from '../../web/host';
+import { pageHostModules, screenAddress, whileOpen, type IgnoredCall } from '../../web/host';
+import { WEB_PATHS } from '../../web/router';
+import { PageStack } from '../../web/stack';
+import { fakeBrowser } from './fake_browser';
 
 interface Navigation {
   openWeex(path: string, extras: string): void;
@@ -8,18 +11,20 @@ interface Dialogs {
   openDialog(path: string, extras: string): void;
 }
 
-/** A page at an address that records where it is sent instead of going there. */
+/** A page at an address, with the host modules of the screen it shows. */
 function fakePage(address: string) {
-  const assigned: string[] = [];
-  const win = {
-    location: { href: address, assign: (url: string) => assigned.push(url) },
-    document: {},
-  } as unknown as Window;
-  const modules = pageHostModules(win, () => undefined);
-  const ignored = (win as unknown as { pageHost: { ignored: IgnoredCall[] } }).pageHost.ignored;
+  const browser = fakeBrowser(address);
+  let modules: Record<string, object> = {};
+  const loading = { show() {}, close() {} };
+  const stack = new PageStack(browser.win, WEB_PATHS, (_layer, side) => {
+    modules = pageHostModules(browser.win as Window, side, loading);
+    return { raise() {}, show() {}, close() {} };
+  });
+  stack.start();
+  const ignored = (browser.win as unknown as { pageHost: { ignored: IgnoredCall[] } }).pageHost
+    .ignored;
   return {
-    win,
-    assigned,
+    browser,
     ignored,
     navigator: modules.NavigatorModule as Navigation,
     dialogs: modules.DialogModule as Dialogs,
@@ -41,25 +46,47 @@ const HOSTILE = [
 ];
 
 describe('page host navigation', () => {
-  it.each(PAGES)('from %s a screen path opens its page file with its extras', (page) => {
-    const { assigned, navigator, dialogs } = fakePage(page);
+  it.each(PAGES)('from %s a screen path opens at its page file with its extras', (address) => {
+    const { browser, navigator, dialogs } = fakePage(address);
     navigator.openWeex('auth/Recommend', '{"a":1}');
+    browser.settle();
     dialogs.openDialog('login/DlgCaptcha', '');
-    const root = page.includes('/web/') ? 'http://h/web/' : 'http://h/';
-    expect(assigned).toEqual([
+    browser.settle();
+    const root = address.includes('/web/') ? 'http://h/web/' : 'http://h/';
+    expect(browser.entries.urls).toEqual([
+      address,
       `${root}auth/Recommend.html?extras=%7B%22a%22%3A1%7D`,
       `${root}login/DlgCaptcha.html`,
     ]);
   });
 
   it.each(HOSTILE)('the text %j names no screen: no page opens, from either folder', (path) => {
-    for (const page of PAGES) {
-      const { win, assigned, ignored, navigator, dialogs } = fakePage(page);
-      expect(screenAddress(win, path, '')).toBeUndefined();
+    for (const address of PAGES) {
+      const { browser, ignored, navigator, dialogs } = fakePage(address);
+      expect(screenAddress(browser.win, path, '')).toBeUndefined();
       navigator.openWeex(path, '');
       dialogs.openDialog(path, '{"a":1}');
-      expect(assigned).toEqual([]);
+      browser.settle();
+      expect([browser.entries.urls, browser.left]).toEqual([[address], []]);
       expect(ignored.map((call) => call.op)).toEqual(['refused screen', 'refused screen']);
     }
+  });
+});
+
+describe('a closed screen', () => {
+  it('gets no further answers of its modules', () => {
+    let open = true;
+    const answers: unknown[] = [];
+    const pending: (() => void)[] = [];
+    const http = whileOpen(
+      { fetch: (url: string, callback: (r: string) => void) => pending.push(() => callback(url)) },
+      () => open,
+    ) as { fetch(url: string, callback: (r: string) => void): void };
+    http.fetch('first', (r) => answers.push(r));
+    http.fetch('second', (r) => answers.push(r));
+    pending.shift()?.();
+    open = false;
+    pending.shift()?.();
+    expect(answers).toEqual(['first']);
   });
 });

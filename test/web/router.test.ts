@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { View, type ViewClass, type VNode } from '@platform/framework';
 import { isWebAddress } from '../../src/lib/utils';
-import {
-  followAddress,
-  loadOnce,
-  pagePaths,
-  pageRoot,
-  screenOfAddress,
-  webRouter,
-  WEB_PATHS,
-} from '../../web/router';
+import { loadOnce, pagePaths, pageRoot, screenOfAddress, WEB_PATHS } from '../../web/router';
 
 class Loaded extends View {
   render(): VNode {
@@ -23,16 +15,6 @@ class Loaded extends View {
       scope: undefined,
     };
   }
-}
-
-/** A page at an address whose history moves are raised by `move`. */
-function fakePage(address: string) {
-  const listeners: (() => void)[] = [];
-  const win = {
-    location: { href: address },
-    addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
-  } as unknown as Window;
-  return { win, move: () => listeners.forEach((l) => l()) };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,24 +76,6 @@ describe('browser build router', () => {
       expect(await load('my/Help')).toBe(Loaded);
       expect(await load('my/Help')).toBe(Loaded);
       expect(loads).toBe(2);
-    });
-
-    it('shows the route of a screen that did not load as not built, and its screen once it loads', async () => {
-      const router = webRouter(WEB_PATHS);
-      const route = router.routes.find((r) => r.name === 'my/Help');
-      const notBuilt = route?.view;
-      const { win, move } = fakePage('http://h/web/my/Help.html');
-      let fails = true;
-      const load = loadOnce(() =>
-        fails ? Promise.reject(new Error('offline')) : Promise.resolve(Loaded),
-      );
-      followAddress(router, win, (fn) => fn(), load);
-      await settled();
-      expect([router.current?.name, route?.view]).toEqual(['my/Help', notBuilt]);
-      fails = false;
-      move();
-      await settled();
-      expect(route?.view).toBe(Loaded);
     });
   });
 });

@@ -1,0 +1,188 @@
+/**
+ * The browser build walked as the app, in Chromium against the fixture service, taps and typing
+ * only: the screens a screen opens show over it in the same page, each at its own address; the
+ * sign-in over the main frame gives way to the same main frame for good; the browser's back
+ * button closes the top screen; and a screen hands its result to the screen beneath (the picture
+ * captcha to the sign-in, the card list to a recommendation screen).
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT } from '../../dev/service/routes/user';
+import { hasBrowser, useBrowsing } from './browser';
+import { watchPage, type PageWatch } from './page_watch';
+
+const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
+/** The demo account's card that can pay. */
+const USABLE_CARD = { id: '103', shown: '6226 **** **** 7746' };
+/** Long enough for a reply, a screen's module and a 1 s delay; short of the test's time-out. */
+const SEEN_WITHIN = { timeout: 8000 };
+
+describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
+  const session = useBrowsing();
+  let context: BrowserContext | undefined;
+
+  afterEach(async () => {
+    await context?.close();
+  });
+
+  interface Tab {
+    page: Page;
+    watch: PageWatch;
+    /** The screen on top, the one that takes taps. */
+    top: Locator;
+  }
+
+  /** A fresh tab at a page file of the build, optionally signed in as the demo account. */
+  async function openTab(path: string, signedIn = false): Promise<Tab> {
+    context = await session.browser.newContext({
+      viewport: { width: 375, height: 667 },
+    });
+    session.dev.service.received.length = 0;
+    const page = await context.newPage();
+    const watch = watchPage(page);
+    if (signedIn) {
+      const token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);
+      await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
+    }
+    await page.goto(`${session.dev.origin}/web/${path}.html`);
+    const top = page.locator('#root > .w-layer:not([hidden]):not([inert])');
+    return { page, watch, top };
+  }
+
+  const addressIs = (tab: Tab, path: string) =>
+    expect.poll(() => new URL(tab.page.url()).pathname, SEEN_WITHIN).toBe(`/web/${path}.html`);
+
+  const titleIs = (tab: Tab, title: string) =>
+    expect.poll(() => tab.page.title(), SEEN_WITHIN).toBe(title);
+
+  const toastIs = (tab: Tab, text: string) =>
+    expect.poll(() => tab.page.locator('.w-toast').allTextContents(), SEEN_WITHIN).toEqual([text]);
+
+  /** Waits for each text on the top screen, as a person reads them. */
+  async function sees(tab: Tab, ...texts: (string | RegExp)[]): Promise<void> {
+    for (const text of texts)
+      await tab.top.getByText(text, { exact: true }).first().waitFor(SEEN_WITHIN);
+  }
+
+  /** Taps the input with this hint on the top screen and types into it, key by key. */
+  async function typeInto(tab: Tab, hint: string, text: string): Promise<void> {
+    const input = tab.top.locator(`input[placeholder="${hint}"]`);
+    await input.click();
+    await input.pressSequentially(text);
+    expect(await input.inputValue()).toBe(text);
+  }
+
+  /** The protected button acts once its label has counted down to the bare label. */
+  const tapOnceReady = (tab: Tab, label: string) =>
+    tab.top.getByText(label, { exact: true }).click(SEEN_WITHIN);
+
+  /** The main frame opens the sign-in over itself; the person sees the sign-in. */
+  async function signInShows(tab: Tab): Promise<void> {
+    await addressIs(tab, 'login/Login');
+    await titleIs(tab, '登录');
+    await sees(tab, '验证码登录', '密码登录');
+  }
+
+  /** The main frame was made once: its update check went out once, whatever was opened over it. */
+  const mainFramesMade = () => session.dev.service.requestsTo('update/check-update').length;
+
+  it('signs the demo account in over the main frame and comes back to the same main frame for good', async () => {
+    const tab = await openTab('main/Main');
+    await signInShows(tab);
+    await tab.top.getByText('密码登录', { exact: true }).click();
+    await typeInto(tab, '请输入手机号码', DEMO_ACCOUNT.mobile);
+    await typeInto(tab, '请输入密码', DEMO_ACCOUNT.password);
+    await tapOnceReady(tab, '一键注册登录');
+    await toastIs(tab, '登录成功');
+
+    await addressIs(tab, 'main/Main');
+    await titleIs(tab, '首页');
+    await sees(tab, '推荐课程');
+    await tab.top.getByText('我的', { exact: true }).click();
+    await sees(tab, '138****8000');
+    await tab.watch.settled();
+    // one page load, one main frame, reloaded once on the sign-in's "refresh"; nothing over it
+    expect(tab.watch.addresses).toEqual([`${session.dev.origin}/web/main/Main.html`]);
+    expect(mainFramesMade()).toBe(1);
+    expect(session.dev.service.requestsTo('home/default')).toHaveLength(2);
+    expect(await tab.page.locator('#root > .w-layer').count()).toBe(1);
+    expect(tab.watch.faults).toEqual([]);
+  });
+
+  it("closes the top screen with the browser's back button, and opens it anew with forward", async () => {
+    const tab = await openTab('main/Main');
+    await signInShows(tab);
+    await typeInto(tab, '请输入手机号码', DEMO_ACCOUNT.mobile);
+
+    await tab.page.goBack();
+    await addressIs(tab, 'main/Main');
+    await titleIs(tab, '首页');
+    await sees(tab, '推荐课程');
+
+    await tab.page.goForward();
+    await signInShows(tab);
+    // a screen opened again starts afresh: the number typed went with the screen it was typed into
+    // (the stored number fills it only after a sign-in press)
+    expect(await tab.top.locator('input[placeholder="请输入手机号码"]').inputValue()).toBe('');
+    await tab.watch.settled();
+    expect(mainFramesMade()).toBe(1);
+    expect(tab.watch.faults).toEqual([]);
+  });
+
+  it('hands the picture captcha back to the sign-in, which counts its code down afresh', async () => {
+    const tab = await openTab('main/Main');
+    await signInShows(tab);
+    await typeInto(tab, '请输入手机号码', CAPTCHA_PHONE);
+    await tab.top.getByText('获取验证码', { exact: true }).click();
+    await toastIs(tab, '需要图形验证码');
+    await addressIs(tab, 'login/DlgCaptcha');
+    await sees(tab, '请输入图形验证码');
+
+    // the person reads the picture and types what it shows
+    const picture = (await tab.top.locator('img').getAttribute('src')) ?? '';
+    await typeInto(tab, '请输入验证码', pictureText(picture));
+    await tab.top.getByText('提交', { exact: true }).click();
+    await toastIs(tab, '验证通过');
+
+    await addressIs(tab, 'login/Login');
+    await sees(tab, /^重新获取(60|59)s$/);
+    // the sign-in beneath kept what was typed into it
+    expect(await tab.top.locator('input[placeholder="请输入手机号码"]').inputValue()).toBe(
+      CAPTCHA_PHONE,
+    );
+    // the countdown restarts on the result alone: no second code request
+    const asked = (path: string) =>
+      session.dev.service.requestsTo(path).map((r) => r.params.mobile);
+    expect([asked('user/code'), asked('user/verify-captcha')]).toEqual([
+      [CAPTCHA_PHONE],
+      [CAPTCHA_PHONE],
+    ]);
+    expect(tab.watch.faults).toEqual([]);
+  });
+
+  it('hands the card picked in the card list back to the recommendation screen, which pays with it', async () => {
+    const tab = await openTab('auth/Recommend', true);
+    await titleIs(tab, '智能推荐');
+    await tab.top.getByText('我已阅读并同意', { exact: true }).click();
+    await tapOnceReady(tab, '马上提款');
+    const alert = tab.page.locator('.w-alert-mask');
+    await alert.getByText(LOW_BALANCE, { exact: true }).waitFor(SEEN_WITHIN);
+    await alert.getByText('确定', { exact: true }).click();
+
+    await addressIs(tab, 'auth/Bankcards');
+    await sees(tab, USABLE_CARD.shown);
+    await tab.top.getByText(USABLE_CARD.shown, { exact: true }).click();
+
+    await titleIs(tab, '我的订单');
+    await addressIs(tab, 'auth/RecommendList');
+    const payments = session.dev.service.requestsTo('pay/pay-product');
+    expect(payments.map((r) => r.params.card_id)).toEqual(['0', USABLE_CARD.id]);
+    expect(tab.watch.faults).toEqual([]);
+  });
+});
+
+/** What the fixture's captcha picture shows: the text drawn in its inline SVG. */
+function pictureText(address: string): string {
+  const svg = Buffer.from(address.slice(address.indexOf(',') + 1), 'base64').toString('utf8');
+  return /<text[^>]*>([^<]+)<\/text>/.exec(svg)?.[1] ?? '';
+}

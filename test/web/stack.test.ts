@@ -1,0 +1,225 @@
+import { describe, expect, it } from 'vitest';
+import type { PageSide } from '../../web/host';
+import { WEB_PATHS } from '../../web/router';
+import { PageStack, type Launch, type Seen } from '../../web/stack';
+import { fakeBrowser } from './fake_browser';
+
+const page = (path: string, extras = '') =>
+  `http://h/web/${path}.html${extras ? `?extras=${encodeURIComponent(extras)}` : ''}`;
+const MAIN = page('main/Main');
+const LOGIN = page('login/Login');
+const CARD = '{"card_id":103}';
+
+interface ScreenSeen {
+  path: string;
+  side: PageSide;
+  seen: Seen | undefined;
+  closed: boolean;
+}
+
+/** A page of the browser build whose screens record what the stack does to them. */
+function openPage(browser = fakeBrowser(MAIN)) {
+  const screens: ScreenSeen[] = [];
+  /** What happened to the screens, in order. */
+  const log: string[] = [];
+  const launch: Launch = (layer, side, drawn) => {
+    const screen: ScreenSeen = { path: layer.path, side, seen: undefined, closed: false };
+    screens.push(screen);
+    drawn();
+    return {
+      raise: (name, payload) => log.push(`${layer.path} got ${name} ${JSON.stringify(payload)}`),
+      show: (seen) => (screen.seen = seen),
+      close: () => {
+        screen.closed = true;
+        log.push(`${layer.path} closed`);
+      },
+    };
+  };
+  new PageStack(browser.win, WEB_PATHS, launch).start();
+  browser.settle();
+  const live = () => screens.filter((s) => !s.closed);
+  const top = () => live().at(-1) as ScreenSeen;
+  return {
+    browser,
+    screens,
+    log,
+    live: () => live().map((s) => s.path),
+    top,
+    /** The top screen opens another over itself. */
+    open(path: string, extras = '', dialog = false) {
+      top().side.open(path, extras, dialog);
+      browser.settle();
+      return top();
+    },
+  };
+}
+
+describe('page stack', () => {
+  it('shows a screen opened over the one beneath, at its own address; back shows the one beneath as it was', () => {
+    const tab = openPage();
+    const [main] = tab.screens as [ScreenSeen];
+    main.side.setTitle('首页');
+    const login = tab.open('login/Login');
+    login.side.setTitle('登录');
+    expect(tab.browser.entries).toEqual({ urls: [MAIN, LOGIN], at: 1 });
+    expect([main.seen, login.seen, tab.browser.win.document.title]).toEqual([
+      'hidden',
+      'top',
+      '登录',
+    ]);
+
+    tab.browser.history.back();
+    tab.browser.settle();
+    expect(tab.screens).toHaveLength(2);
+    expect([main.closed, main.seen, login.closed]).toEqual([false, 'top', true]);
+    expect(tab.browser.win.document.title).toBe('首页');
+  });
+
+  it('keeps the screen beneath a dialog in sight, and the one under it hidden', () => {
+    const tab = openPage();
+    tab.open('login/Login');
+    tab.open('login/DlgCaptcha', '{"phone":"13800000002"}', true);
+    expect(tab.screens.map((s) => s.seen)).toEqual(['hidden', 'beneath', 'top']);
+    expect(tab.browser.entries.urls.at(-1)).toBe(
+      page('login/DlgCaptcha', '{"phone":"13800000002"}'),
+    );
+  });
+
+  describe('results', () => {
+    it.each([
+      ['the card list hands back its card and closes', 'auth/Bankcards', 'select-card', CARD],
+      ['the captcha dialog sets its result and is dismissed', 'login/DlgCaptcha', 'captcha', ''],
+      ['the back button closes a screen that set a result', 'auth/Bankcards', 'select-card', CARD],
+    ])('%s: raised on the screen beneath after the close', (name, path, key, params) => {
+      const tab = openPage();
+      tab.open('auth/Recommend');
+      const answering = tab.open(path, '', path === 'login/DlgCaptcha');
+      answering.side.setResult({ key, params, resCode: -1 });
+      if (name.startsWith('the back button')) tab.browser.history.back();
+      else answering.side.close();
+      tab.browser.settle();
+      expect(tab.log).toEqual([
+        `${path} closed`,
+        `auth/Recommend got ${key} ${JSON.stringify({ params })}`,
+      ]);
+      expect(tab.live()).toEqual(['main/Main', 'auth/Recommend']);
+      expect(tab.browser.win.location.href).toBe(page('auth/Recommend'));
+    });
+
+    it('opens the screen beneath again for the reload result', () => {
+      const tab = openPage();
+      const opener = tab.open('auth/Recommend');
+      const answering = tab.open('auth/Bankcards');
+      answering.side.setResult({ key: '', params: '', resCode: -2 });
+      answering.side.close();
+      tab.browser.settle();
+      expect([opener.closed, tab.top().path, tab.screens.length]).toEqual([
+        true,
+        'auth/Recommend',
+        4,
+      ]);
+      expect(tab.log.filter((line) => line.includes(' got '))).toEqual([]);
+    });
+  });
+
+  describe('closing from code', () => {
+    it.each([
+      [
+        'closes, then opens the next',
+        (side: PageSide) => {
+          side.close();
+          side.open('auth/IdCard', '', false);
+        },
+      ],
+      [
+        "closes with the framework's pop, whose callback opens the next",
+        (side: PageSide, log: string[]) =>
+          side.close(() => {
+            log.push('callback');
+            side.open('auth/IdCard', '', false);
+          }),
+      ],
+    ])('a screen that %s leaves the next in its place', (_name, leave) => {
+      const tab = openPage();
+      const login = tab.open('login/Login');
+      leave(login.side, tab.log);
+      tab.browser.settle();
+      expect(tab.log.slice(0, 1)).toEqual(['login/Login closed']);
+      expect(tab.live()).toEqual(['main/Main', 'auth/IdCard']);
+      expect(tab.browser.entries).toEqual({ urls: [MAIN, page('auth/IdCard')], at: 1 });
+    });
+
+    it('the bottom screen: the next screen takes its place; without one the tab goes back to the page before', () => {
+      const alone = openPage(fakeBrowser(LOGIN));
+      alone.top().side.close();
+      alone.top().side.open('auth/IdCard', '', false);
+      alone.browser.settle();
+      expect([alone.live(), alone.browser.entries, alone.browser.left]).toEqual([
+        ['auth/IdCard'],
+        { urls: [page('auth/IdCard')], at: 0 },
+        [],
+      ]);
+
+      const leaving = openPage(fakeBrowser(LOGIN));
+      leaving.top().side.close();
+      leaving.browser.settle();
+      expect([leaving.live(), leaving.browser.left]).toEqual([
+        ['login/Login'],
+        ['the page before'],
+      ]);
+    });
+
+    it('sends the app back to the main frame at the bottom, else to a page of its own', () => {
+      const tab = openPage();
+      const [main] = tab.screens as [ScreenSeen];
+      tab.open('auth/Recommend');
+      tab.open('auth/Bankcards').side.home();
+      tab.browser.settle();
+      expect([tab.live(), main.seen, tab.browser.entries.at]).toEqual([['main/Main'], 'top', 0]);
+
+      const elsewhere = openPage(fakeBrowser(page('auth/Recommend')));
+      elsewhere.top().side.home();
+      elsewhere.browser.settle();
+      expect(elsewhere.browser.left).toEqual([MAIN]);
+    });
+  });
+
+  it('raises an app event on every screen of the stack, covered ones too', () => {
+    const tab = openPage();
+    tab.open('login/Login').side.sendEvent('refresh');
+    tab.browser.settle();
+    expect(tab.log).toEqual([
+      'main/Main got event {"eventType":"refresh"}',
+      'login/Login got event {"eventType":"refresh"}',
+    ]);
+  });
+
+  describe('history moves the stack did not make', () => {
+    it('forward opens the screen of the entry again', () => {
+      const tab = openPage();
+      tab.open('login/Login');
+      tab.browser.history.back();
+      tab.browser.settle();
+      tab.browser.history.forward();
+      tab.browser.settle();
+      expect([tab.live(), tab.screens.length, tab.top().seen]).toEqual([
+        ['main/Main', 'login/Login'],
+        3,
+        'top',
+      ]);
+    });
+
+    it('after a reload the screen is alone; back opens the screen of the entry before', () => {
+      const browser = fakeBrowser(MAIN, { depth: 0, dialog: false });
+      browser.history.pushState({ depth: 1, dialog: false }, '', page('auth/Recommend'));
+      const tab = openPage(browser);
+      expect(tab.live()).toEqual(['auth/Recommend']);
+      browser.history.back();
+      browser.settle();
+      expect([tab.live(), browser.entries]).toEqual([
+        ['main/Main'],
+        { urls: [MAIN, page('auth/Recommend')], at: 0 },
+      ]);
+    });
+  });
+});

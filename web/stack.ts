@@ -1,0 +1,281 @@
+import { screenAddress, type PageSide, type Result } from './host';
+import { HOME, screenOfAddress } from './router';
+
+/** Where a screen of the stack is seen: on top, beneath a dialog over it, or not at all. */
+export type Seen = 'top' | 'beneath' | 'hidden';
+
+/** A screen of the stack: what it shows and where its history entry stands. */
+export interface Layer {
+  readonly path: string;
+  readonly extras: string;
+  readonly dialog: boolean;
+  /** Its history entry's place among the page's entries, the first being 0 (a reload keeps it). */
+  readonly depth: number;
+  result: Result | undefined;
+  title: string;
+  drawn: boolean;
+  closed: boolean;
+}
+
+/** A layer's running screen, as the page starts it. */
+export interface LayerScreen {
+  raise(name: string, payload: Record<string, unknown>): void;
+  show(seen: Seen): void;
+  close(): void;
+}
+
+/** Starts a layer's screen on the stack's side of its host modules; `drawn` once it shows. */
+export type Launch = (layer: Layer, side: PageSide, drawn: () => void) => LayerScreen;
+
+export type StackWindow = Pick<
+  Window,
+  'history' | 'location' | 'document' | 'addEventListener' | 'setTimeout'
+>;
+
+/** What the stack writes into each of its history entries. */
+interface EntryState {
+  depth: number;
+  dialog: boolean;
+}
+
+type Step =
+  | { kind: 'open'; path: string; extras: string; dialog: boolean; address: string }
+  | { kind: 'close'; layer: Layer; then: (() => void) | undefined }
+  | { kind: 'home' };
+
+function entryState(state: unknown): EntryState | undefined {
+  const entry = state as Partial<EntryState> | null;
+  if (typeof entry?.depth !== 'number') return undefined;
+  return { depth: entry.depth, dialog: entry.dialog === true };
+}
+
+function screenOf(address: string, paths: readonly string[]): { path: string; extras: string } {
+  const path = screenOfAddress(address, paths) ?? HOME;
+  return { path, extras: new URL(address).searchParams.get('extras') ?? '' };
+}
+
+/**
+ * The screens of a page, one over the other as the host keeps its pages, each with a history
+ * entry of its own (its page file's address), so that the back button, a reload and a shared
+ * address agree with what is shown. A screen that opens another or closes itself asks for a step;
+ * the steps are taken one at a time after the current turn, and a step that moves back in the
+ * history waits until the move has landed, so the history and the stack never drift apart.
+ */
+export class PageStack {
+  private readonly layers: Layer[] = [];
+  private readonly screens = new Map<Layer, LayerScreen>();
+  private readonly steps: Step[] = [];
+  /** Set while a move back in the history is on its way; run once it has landed. */
+  private landing: (() => void) | undefined;
+  /** The depth the next opened screen takes in place of a bottom screen that closed. */
+  private replacing: number | undefined;
+  private posted = false;
+
+  constructor(
+    private readonly win: StackWindow,
+    private readonly paths: readonly string[],
+    private readonly launch: Launch,
+  ) {}
+
+  /** Starts the stack with the screen the page address names, alone. */
+  start(): void {
+    const { history } = this.win;
+    const entry = entryState(history.state) ?? { depth: 0, dialog: false };
+    if (!entryState(history.state)) history.replaceState(entry, '');
+    this.win.addEventListener('popstate', () => this.moved());
+    this.push({ ...screenOf(this.win.location.href, this.paths), dialog: false }, entry.depth);
+  }
+
+  /** What a layer's host modules do to the stack. */
+  private sideOf(layer: Layer): PageSide {
+    return {
+      open: (path, extras, dialog) => this.ask(path, extras, dialog),
+      close: (then) => this.post({ kind: 'close', layer, then }),
+      setResult: (result) => (layer.result = result),
+      sendEvent: (eventType) => this.sendEvent(eventType),
+      home: () => this.post({ kind: 'home' }),
+      setTitle: (title) => {
+        layer.title = title;
+        this.showTitle();
+      },
+    };
+  }
+
+  private ask(path: string, extras: string, dialog: boolean): boolean {
+    const address = screenAddress(this.win, path, extras);
+    if (address) this.post({ kind: 'open', path, extras, dialog, address });
+    return address !== undefined;
+  }
+
+  private get top(): Layer | undefined {
+    return this.layers[this.layers.length - 1];
+  }
+
+  private post(step: Step): void {
+    this.steps.push(step);
+    if (this.posted) return;
+    this.posted = true;
+    this.win.setTimeout(() => {
+      this.posted = false;
+      this.run();
+    }, 0);
+  }
+
+  private run(): void {
+    while (!this.landing) {
+      const step = this.steps.shift();
+      if (!step) return;
+      if (step.kind === 'open') this.openStep(step);
+      else if (step.kind === 'close') this.closeStep(step.layer, step.then);
+      else this.homeStep();
+    }
+  }
+
+  private openStep(step: Extract<Step, { kind: 'open' }>): void {
+    const { history } = this.win;
+    const replacing = this.replacing;
+    this.replacing = undefined;
+    const depth = replacing ?? (this.top ? this.top.depth + 1 : 0);
+    const entry: EntryState = { depth, dialog: step.dialog };
+    if (replacing === undefined) history.pushState(entry, '', step.address);
+    else history.replaceState(entry, '', step.address);
+    this.push(step, depth);
+  }
+
+  private closeStep(layer: Layer, then: (() => void) | undefined): void {
+    const at = this.layers.indexOf(layer);
+    const beneath = this.layers[at - 1];
+    if (at < 0) then?.();
+    else if (beneath) this.goBackTo(beneath, then ?? (() => undefined));
+    else this.closeBottom(layer, then);
+  }
+
+  /**
+   * The bottom screen has no screen of the stack beneath: the one it opens next takes its place
+   * (its entry too); else the browser goes back to what came before the page, and the screen
+   * stays until the page goes.
+   */
+  private closeBottom(layer: Layer, then: (() => void) | undefined): void {
+    if (then || this.steps[0]?.kind === 'open') {
+      this.replacing = layer.depth;
+      this.remove(layer);
+      then?.();
+    }
+    if (this.steps[0]?.kind === 'open') return;
+    this.replacing = undefined;
+    this.win.history.back();
+  }
+
+  /** To the main frame at the bottom of the stack; with none there, a new page of it. */
+  private homeStep(): void {
+    const [bottom] = this.layers;
+    const top = this.top;
+    if (bottom?.path === HOME && top) {
+      if (top !== bottom) this.goBackTo(bottom, () => undefined);
+      return;
+    }
+    const address = screenAddress(this.win, HOME, '');
+    if (address) this.win.location.assign(address);
+  }
+
+  private goBackTo(layer: Layer, then: () => void): void {
+    this.landing = then;
+    this.win.history.go(layer.depth - (this.top?.depth ?? layer.depth));
+  }
+
+  /** A move in the history (the back or forward button, or one of the stack's own) has landed. */
+  private moved(): void {
+    this.follow(entryState(this.win.history.state));
+    const then = this.landing;
+    this.landing = undefined;
+    then?.();
+    this.run();
+  }
+
+  /**
+   * Shows the entry moved to: the screens above it close; one the stack does not hold (an entry
+   * moved forward to, or one before a reload) is opened again. An entry of no screen of the
+   * stack's (a hash typed in) is a screen opened on top.
+   */
+  private follow(entry: EntryState | undefined): void {
+    const depth = entry?.depth ?? (this.top ? this.top.depth + 1 : 0);
+    if (!entry) this.win.history.replaceState({ depth, dialog: false }, '');
+    for (let top = this.top; top && top.depth > depth; top = this.top) this.remove(top);
+    if (this.top?.depth === depth) return;
+    const screen = screenOf(this.win.location.href, this.paths);
+    this.push({ ...screen, dialog: entry?.dialog ?? false }, depth);
+  }
+
+  private push(screen: { path: string; extras: string; dialog: boolean }, depth: number): void {
+    const layer: Layer = {
+      path: screen.path,
+      extras: screen.extras,
+      dialog: screen.dialog,
+      depth,
+      result: undefined,
+      title: '',
+      drawn: false,
+      closed: false,
+    };
+    this.layers.push(layer);
+    this.screens.set(layer, this.launchOf(layer));
+    this.arrange();
+  }
+
+  private launchOf(layer: Layer): LayerScreen {
+    return this.launch(layer, this.sideOf(layer), () => {
+      layer.drawn = true;
+      this.arrange();
+    });
+  }
+
+  /** Closes the top screen and hands its result to the screen beneath, now on top. */
+  private remove(layer: Layer): void {
+    layer.closed = true;
+    this.layers.splice(this.layers.indexOf(layer), 1);
+    this.screens.get(layer)?.close();
+    this.screens.delete(layer);
+    const beneath = this.top;
+    if (beneath && layer.result) this.deliver(layer.result, beneath);
+    this.arrange();
+  }
+
+  private deliver(result: Result, to: Layer): void {
+    if (result.key) this.screens.get(to)?.raise(result.key, { params: result.params });
+    if (result.resCode !== -2) return;
+    this.screens.get(to)?.close();
+    to.drawn = false;
+    this.screens.set(to, this.launchOf(to));
+  }
+
+  private sendEvent(eventType: string): void {
+    this.win.setTimeout(() => {
+      for (const layer of [...this.layers])
+        if (!layer.closed) this.screens.get(layer)?.raise('event', { eventType });
+    }, 0);
+  }
+
+  /**
+   * The top screen takes taps; beneath it what shows through: down to the first drawn screen
+   * that is no dialog (until a screen has drawn, the one beneath still shows).
+   */
+  private arrange(): void {
+    let floor = this.layers.length - 1;
+    while (floor > 0) {
+      const layer = this.layers[floor] as Layer;
+      if (layer.drawn && !layer.dialog) break;
+      floor--;
+    }
+    this.layers.forEach((layer, at) => {
+      const seen: Seen = layer === this.top ? 'top' : at >= floor ? 'beneath' : 'hidden';
+      this.screens.get(layer)?.show(seen);
+    });
+    this.showTitle();
+  }
+
+  /** The page's title is that of the highest screen that has set one. */
+  private showTitle(): void {
+    const titled = this.layers.findLast((layer) => layer.title !== '');
+    if (titled) this.win.document.title = titled.title;
+  }
+}
