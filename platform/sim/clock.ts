@@ -81,3 +81,6 @@ export class VirtualClock implements Clock {
     return best;
   }
 }
+
+/** The host's clock: the virtual one of tests, or real time in the preview. */
+export type SimClock = Clock & Pick<VirtualClock, 'runDue' | 'advance' | 'pending'>;

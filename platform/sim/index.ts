@@ -1,21 +1,18 @@
+export { SimHost } from './sim';
 export {
-  SimHost,
   DEFAULT_HEADERS,
   type SimHostOptions,
   type UnitStart,
   type Platform,
-  type SentRequest,
-  type Opened,
-  type SimAlert,
-  type CaptureAnswers,
-  type CaptureCall,
-  type CaptureOperation,
-  type SimClock,
   type UnitSide,
   type PageLauncher,
-} from './sim';
+} from './options';
+export type { SentRequest } from './http';
+export type { Opened } from './host_modules';
+export type { SimAlert } from './framework_modules';
+export type { CaptureAnswers, CaptureCall, CaptureOperation } from './capture';
 export { HostPage, type PendingResult } from './page';
-export { VirtualClock, VIRTUAL_EPOCH } from './clock';
+export { VirtualClock, VIRTUAL_EPOCH, type SimClock } from './clock';
 export {
   ScriptedService,
   envelope,
