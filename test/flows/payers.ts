@@ -1,5 +1,5 @@
 import type { Platform } from '@platform/sim';
-import type { ScreenPath } from '../../src/lib/types';
+import type { PayingScreen } from '../../src/lib/pay/payers';
 import { envelope, openScreen, type OpenedScreen, type Reply } from '../support';
 
 export const PAY = 'pay/pay-product';
@@ -38,18 +38,20 @@ const PRODUCTS = envelope(200, {
 
 /** A paying screen as a test drives it. */
 export interface Payer {
-  path: ScreenPath;
+  path: PayingScreen;
   /** The reply codes of the payments that lead to the one the test scripts (code-needed ones). */
   before: Reply[];
   /** Opens the screen with its other replies scripted. */
   open(pay: Reply[], platform: Platform, answersAgainAfter?: number): OpenedScreen;
   /** Waits out what holds the pay control back and ticks what it asks for. */
   ready(s: OpenedScreen): void;
+  /** The pay control, when the screen is still shown and shows it. */
+  tapPay(s: OpenedScreen): void;
   /** The pay control; then the code dialog's "确定" with a code when the dialog shows. */
   press(s: OpenedScreen): void;
 }
 
-function opener(path: ScreenPath, replies: Record<string, Reply | Reply[]>, extras?: object) {
+function opener(path: PayingScreen, replies: Record<string, Reply | Reply[]>, extras?: object) {
   return (pay: Reply[], platform: Platform, answersAgainAfter?: number) =>
     openScreen(path, {
       extras,
@@ -79,19 +81,31 @@ function waitAndAgree(s: OpenedScreen): void {
 
 const noGate = () => {};
 
-const recommendation = (path: ScreenPath): Payer => ({
-  path,
-  before: [],
-  open: opener(path, { 'recommend/get-list': RECOMMENDED }),
-  ready: waitAndAgree,
-  press(s) {
-    if (!s.page.closed) s.tap(s.page.byClass('pay-label'));
-  },
-});
+/** A paying screen whose press is its pay control, then "确定" with a code when asked for one. */
+function withPress(screen: Omit<Payer, 'press'>): Payer {
+  return {
+    ...screen,
+    press(s) {
+      screen.tapPay(s);
+      confirmCode(s);
+    },
+  };
+}
+
+const recommendation = (path: PayingScreen): Payer =>
+  withPress({
+    path,
+    before: [],
+    open: opener(path, { 'recommend/get-list': RECOMMENDED }),
+    ready: waitAndAgree,
+    tapPay(s) {
+      if (!s.page.closed) s.tap(s.page.byClass('pay-label'));
+    },
+  });
 
 /** The six paying screens. */
 export const PAYERS: Payer[] = [
-  {
+  withPress({
     path: 'auth/AssessService',
     before: [envelope(10099, null, '')],
     open: opener(
@@ -100,15 +114,12 @@ export const PAYERS: Payer[] = [
       { id: COURSE },
     ),
     ready: noGate,
-    press(s) {
-      tapIfShown(s, '立即付款');
-      confirmCode(s);
-    },
-  },
+    tapPay: (s) => tapIfShown(s, '立即付款'),
+  }),
   recommendation('auth/Recommend'),
   recommendation('auth/Recommend1'),
   recommendation('auth/Recommend2'),
-  {
+  withPress({
     path: 'auth/RecommendList',
     before: [envelope(10009, null, '')],
     // the paid order's reload is refused: the block that offers to pay stays
@@ -118,21 +129,15 @@ export const PAYERS: Payer[] = [
       { order_id: 111500 },
     ),
     ready: noGate,
-    press(s) {
-      tapIfShown(s, '去支付');
-      confirmCode(s);
-    },
-  },
-  {
+    tapPay: (s) => tapIfShown(s, '去支付'),
+  }),
+  withPress({
     path: 'auth/RecommendLoan',
     before: [envelope(10009, null, '')],
     open: opener('auth/RecommendLoan', { 'loan/choose-product': PRODUCTS }),
     ready: waitAndAgree,
-    press(s) {
-      tapIfShown(s, '去支付');
-      confirmCode(s);
-    },
-  },
+    tapPay: (s) => tapIfShown(s, '去支付'),
+  }),
 ];
 
 /**

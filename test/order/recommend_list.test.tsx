@@ -8,7 +8,6 @@ import { envelope, instanceOf, openScreen, type OpenedScreen, type Reply } from 
 const LIST = 'recommend/my-list';
 const PAY = 'pay/pay-product';
 const ORDER = 111500;
-const CODE = '135790';
 
 type Opened = OpenedScreen;
 
@@ -232,8 +231,6 @@ describe('the paid order: the review countdown', () => {
   });
 });
 
-const sentCodes = (s: Opened) => s.sent(PAY).map((r) => r.params.sms_code);
-
 describe('the paid order: paying again', () => {
   it('"去支付" sends the product, card 0, the empty code and the source, once for a double tap', () => {
     const s = openOrder(order(2), { ...envelope(10009, null, ''), delay: 500 });
@@ -248,27 +245,6 @@ describe('the paid order: paying again', () => {
       ],
     ]);
     expect(s.host.loadingShown.at(-1)).toBe('支付中，请稍后...');
-  });
-
-  it('10009 opens the dialog; a resend at 40 s counts from 59 again; a valid code pays with it', () => {
-    const s = openOrder(order(2), [
-      envelope(10009, null, ''),
-      envelope(10009, null, ''),
-      envelope(200, {}),
-    ]);
-    s.tap('去支付');
-    expect(s.page.has('请输入验证码')).toBe(true);
-    s.advance(19000);
-    s.tap('40s');
-    expect(s.page.has('59s')).toBe(true);
-    s.advance(1000);
-    expect(s.page.has('58s')).toBe(true);
-    s.type('请输入验证码', CODE);
-    s.tap('确定');
-    expect(sentCodes(s)).toEqual(['', '', CODE]);
-    expect(s.sent(PAY)[2]?.params).toMatchObject({ product_id: 'p-7', source: 'recommendList' });
-    expect(s.page.has('请输入验证码')).toBe(false);
-    expect(s.logged()).not.toContain(CODE);
   });
 
   it('200 asks for the order again and says nothing', () => {
@@ -298,13 +274,6 @@ describe('the paid order: paying again', () => {
     expect(s.sent(PAY)).toHaveLength(1);
     s.tap('去支付');
     expect(s.sent(PAY).map((r) => r.params.card_id)).toEqual(['0', '31']);
-  });
-
-  it('401 opens the sign-in and shows nothing', () => {
-    const s = openOrder(order(2), envelope(401, null, '请先登录'));
-    s.tap('去支付');
-    expect(s.opened()).toEqual([['openWeex', 'login/Login', '']]);
-    expect(s.toasts()).toEqual([]);
   });
 });
 

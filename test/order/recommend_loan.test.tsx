@@ -232,66 +232,25 @@ describe('the product choice: the pay button', () => {
   });
 });
 
-type Step = [code: string, reply: ServiceReply, check: (s: Opened) => void];
-
-const LADDER: Step[] = [
-  [
-    '10009: the code dialog, empty, at 59 s',
-    envelope(10009, null, '请输入短信验证码'),
-    (s) => {
-      expect(s.page.has('请输入验证码') && s.page.has('59s')).toBe(true);
-      expect(s.toasts()).toEqual([]);
-    },
-  ],
-  [
-    '10001: the balance alert, then the card list',
-    envelope(10001, null, '扣款失败'),
-    (s) => {
-      expect(s.host.openAlert?.message).toBe('当前银行卡余额不足，请充值或添加其他银行卡');
-      s.host.openAlert?.press();
-      expect(s.opened()).toEqual([['openWeex', 'auth/Bankcards', '{"from":"Recommend1"}']]);
-    },
-  ],
-  [
-    "10002: the reply's next",
-    envelope(10002, { next: { type: 'weex', link: 'auth/IdCard', param: { a: 1 } } }, ''),
-    (s) => expect(s.opened()).toEqual([['openWeex', 'auth/IdCard', '{"a":1}']]),
-  ],
-  [
-    '10003: the alert of its message, then the step first',
-    envelope(10003, { next: { type: 'web', link: 'auth/IdCard' } }, '请先完成身份认证'),
-    (s) => {
-      expect(s.host.openAlert?.message).toBe('请先完成身份认证');
-      s.host.openAlert?.press();
-      expect(s.opened()).toEqual([['openWeex', 'auth/IdCard', '{"from":"Recommend1"}']]);
-    },
-  ],
-  [
-    '10003 without a message: nothing',
-    envelope(10003, { next: { type: 'weex', link: 'auth/IdCard' } }, ''),
-    (s) => expect([s.host.alerts, s.opened(), s.toasts()]).toEqual([[], [], []]),
-  ],
-  [
-    '401: the sign-in, nothing shown',
-    envelope(401, null, '请先登录'),
-    (s) => expect([s.opened(), s.toasts()]).toEqual([[['openWeex', 'login/Login', '']], []]),
-  ],
-  [
-    'another code: its message',
-    envelope(10500, null, '支付失败'),
-    (s) => expect(s.toasts()).toEqual(['支付失败']),
-  ],
-  ['no reply (-8888): "网络错误"', { fail: true }, (s) => expect(s.toasts()).toEqual(['网络错误'])],
+/** Replies that pay nothing: the rungs of the ladder but the success. */
+const UNPAID: [string, ServiceReply][] = [
+  ['10009', envelope(10009, null, '请输入短信验证码')],
+  ['10001', envelope(10001, null, '扣款失败')],
+  ['10002', envelope(10002, { next: { type: 'weex', link: 'auth/IdCard' } }, '')],
+  ['10003', envelope(10003, { next: { type: 'web', link: 'auth/IdCard' } }, '请先完成身份认证')],
+  ['10003 without a message', envelope(10003, { next: { type: 'weex', link: 'auth/IdCard' } }, '')],
+  ['401', envelope(401, null, '请先登录')],
+  ['another code', envelope(10500, null, '支付失败')],
+  ['no reply', { fail: true }],
 ];
 
 describe('the product choice: the replies of the payment', () => {
-  it.each(LADDER)('%s', (_code, reply, check) => {
+  it.each(UNPAID)('%s leaves the chosen term and the ticked box as they were', (_code, reply) => {
     const s = openChoice({ pay: reply });
+    s.tap(chip(s, 0, 1));
     ready(s);
     s.tap('去支付');
-    check(s);
-    expect(s.host.appEvents).toEqual([]);
-    expect(boxTicked(s)).toBe(true);
+    expect([chosen(s), boxTicked(s)]).toEqual([['6个月'], true]);
   });
 
   it.each([

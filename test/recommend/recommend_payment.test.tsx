@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { ServiceReply } from '@platform/sim';
 import { envelope, type OpenedScreen } from '../support';
 import {
   PAY,
@@ -15,42 +14,13 @@ import {
   type RecommendPath,
 } from './recommend_screens';
 
-const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
 const CARD = { card_id: 31, bank_icon: '', card_num: '6222 **** 0031', can_use: true };
 
-interface Column {
-  from: string;
-  /** The payment's `product_id` with the preselected rows. */
-  productId: string;
-  refreshHome: boolean;
-  /** Whether a 401 opens the sign-in screen (else: a toast). */
-  signsIn: boolean;
-  /** Whether a failed exchange reaches the screen (code -8888). */
-  everyFailure: boolean;
-}
-
-const COLUMNS: Record<RecommendPath, Column> = {
-  'auth/Recommend': {
-    from: 'Recommend',
-    productId: '12,22',
-    refreshHome: true,
-    signsIn: false,
-    everyFailure: false,
-  },
-  'auth/Recommend1': {
-    from: 'Recommend1',
-    productId: '12',
-    refreshHome: false,
-    signsIn: true,
-    everyFailure: true,
-  },
-  'auth/Recommend2': {
-    from: 'Recommend2',
-    productId: '22',
-    refreshHome: true,
-    signsIn: true,
-    everyFailure: false,
-  },
+/** The payment's `product_id` with the preselected rows. */
+const PRODUCT_IDS: Record<RecommendPath, string> = {
+  'auth/Recommend': '12,22',
+  'auth/Recommend1': '12',
+  'auth/Recommend2': '22',
 };
 
 /** The screen with its lock run out and its box ticked: a press pays at once. */
@@ -175,80 +145,7 @@ describe('recommendation screens: one payment at a time', () => {
   });
 });
 
-interface Outcome {
-  toasts?: string[];
-  /** The alerts shown, each pressed in turn. */
-  alerts?: string[];
-  opened?: [string, string, string][];
-  /** Whether "refreshHome" went out (on the screens that send it). */
-  reached?: boolean;
-}
-
 const NEXT = { type: 'weex', link: 'auth/RecommendList', param: { order_id: 5 } };
-const STEP = { type: 'web', link: 'auth/IdCard' };
-
-const CASES: [string, ServiceReply, (c: Column) => Outcome][] = [
-  [
-    '200: follows next',
-    envelope(200, { next: NEXT, order_id: 5 }),
-    () => ({
-      opened: [['openWeex', 'auth/RecommendList', '{"order_id":5}']],
-    }),
-  ],
-  [
-    '"200" as text',
-    envelope('200', { next: NEXT }),
-    () => ({
-      opened: [['openWeex', 'auth/RecommendList', '{"order_id":5}']],
-    }),
-  ],
-  [
-    '10002: follows next',
-    envelope(10002, { next: { type: 'weex', link: 'my/Help' } }),
-    () => ({
-      opened: [['openWeex', 'my/Help', '']],
-    }),
-  ],
-  [
-    '10001: the balance alert, then the card list',
-    envelope(10001, null, '扣款失败'),
-    (c) => ({
-      alerts: [LOW_BALANCE],
-      opened: [['openWeex', 'auth/Bankcards', JSON.stringify({ from: c.from })]],
-    }),
-  ],
-  [
-    '10003: the alert, then the link as a screen',
-    envelope(10003, { next: STEP }, '先认证'),
-    (c) => ({
-      alerts: ['先认证'],
-      opened: [['openWeex', 'auth/IdCard', JSON.stringify({ from: c.from })]],
-    }),
-  ],
-  ['10004 without message: nothing', envelope(10004, { next: STEP }, ''), () => ({})],
-  [
-    '10004 with a link to no screen: the alert, then nothing',
-    envelope(10004, { next: { type: 'weex', link: '//evil.example' } }, '先认证'),
-    () => ({ alerts: ['先认证'] }),
-  ],
-  [
-    '401',
-    envelope(401, null, '请先登录'),
-    (c) => (c.signsIn ? { opened: [['openWeex', 'login/Login', '']] } : { toasts: ['请先登录'] }),
-  ],
-  ['another code', envelope(10500, null, '支付失败'), () => ({ toasts: ['支付失败'] })],
-  [
-    '10009 has no rung',
-    envelope(10009, null, '请输入验证码'),
-    () => ({ toasts: ['请输入验证码'] }),
-  ],
-  [
-    'a failed exchange',
-    { fail: true },
-    (c) =>
-      c.everyFailure ? { toasts: ['网络错误'] } : { toasts: ['网络错误，请重试~'], reached: false },
-  ],
-];
 
 describe('recommendation screens: the payment', () => {
   it.each(SCREENS)('%s sends its product, then card_id 0, under "支付中，请稍后..."', (path) => {
@@ -256,7 +153,7 @@ describe('recommendation screens: the payment', () => {
     press(s);
     expect(payments(s)).toEqual([
       [
-        ['product_id', COLUMNS[path].productId],
+        ['product_id', PRODUCT_IDS[path]],
         ['card_id', '0'],
       ],
     ]);
@@ -264,25 +161,10 @@ describe('recommendation screens: the payment', () => {
     expect(s.host.loadingShown.at(-1)).toBe('支付中，请稍后...');
   });
 
-  it.each(
-    SCREENS.flatMap((path) =>
-      CASES.map(([name, reply, outcome]) => ({ path, name, reply, outcome })),
-    ),
-  )('$path, $name', ({ path, reply, outcome }) => {
-    const column = COLUMNS[path];
-    const expected = outcome(column);
-    const s = readyToPay(path, { pay: reply });
+  it.each(SCREENS)('%s, 200: follows next', (path) => {
+    const s = readyToPay(path, { pay: envelope(200, { next: NEXT, order_id: 5 }) });
     press(s);
-    const alerts: string[] = [];
-    while (s.host.openAlert) {
-      alerts.push(s.host.openAlert.message);
-      s.host.openAlert.press();
-    }
-    expect(alerts).toEqual(expected.alerts ?? []);
-    expect(s.toasts()).toEqual(expected.toasts ?? []);
-    expect(s.opened().filter(([, target]) => target !== 'WebView')).toEqual(expected.opened ?? []);
-    const refreshed = column.refreshHome && (expected.reached ?? true);
-    expect(s.host.appEvents).toEqual(refreshed ? ['refreshHome'] : []);
+    expect(s.opened()).toEqual([['openWeex', 'auth/RecommendList', '{"order_id":5}']]);
   });
 
   it.each(SCREENS)(

@@ -1,13 +1,8 @@
 import type { ReplyEnvelope } from '../request/ajax';
 import { payProduct, type PayProductInput } from '../api/pay';
 import type { DataOf } from '../request/endpoint';
-import {
-  ASSESSMENT_CODE_DIALOG,
-  ORDER_CODE_DIALOG,
-  PayCodeDialog,
-  type CodePayer,
-  type PayCodeForm,
-} from './pay_code_dialog';
+import { PayCodeDialog, type CodePayer } from './pay_code_dialog';
+import { PAYER_ROWS, type PayerRow, type PayingScreen } from './payers';
 import { codeIs } from '../request/reply';
 import { RequestGuard } from '../request/request_guard';
 import { linkedScreen } from '../utils';
@@ -17,85 +12,20 @@ import { toastRefusal } from '../request/refusal';
 /** What a payment reply carries for the rungs: `next` (a link) and `order_id`. */
 export type PayReplyData = DataOf<typeof payProduct>;
 
-/** How a payer asks for the payment SMS code. */
-export interface PayCodeStep {
-  /** The reply code that asks for the code and opens the dialog. */
-  code: 10099 | 10009;
-  dialog: PayCodeForm;
-  /**
-   * "confirmed": `sms_code` goes only with the dialog's "确定"; "always": every request sends
-   * the field's text as `sms_code`, empty until a code is typed and again after a resend.
-   */
-  sends: 'confirmed' | 'always';
-}
-
-/** The assessment checkout's code step: 10099, its dialog, the code only from "确定". */
-export const ASSESSMENT_CODE_STEP: PayCodeStep = {
-  code: 10099,
-  dialog: ASSESSMENT_CODE_DIALOG,
-  sends: 'confirmed',
-};
-
-/** The code step of the order and product-choice screens: 10009, `sms_code` on every request. */
-export const ORDER_CODE_STEP: PayCodeStep = {
-  code: 10009,
-  dialog: ORDER_CODE_DIALOG,
-  sends: 'always',
-};
-
-/**
- * A paying screen's row: what it sends, how, and the rungs it has beside the common ones
- * (200, 10001, 10002, 10003/10004 and the last rung, a toast of the message).
- */
-export interface PayerRow {
-  /** The tag handed on as `from` to the screens opened on 10001, 10003 and 10004. */
-  from: string;
-  codeFilter: 1 | 3;
+/** What the paying screen itself gives its payment: the product, the card and its success. */
+export interface PayerHooks {
   /** `product_id`, read when each request is formed; empty while the screen has none. */
   productId(): unknown;
   /** `card_id`: that of the card the picker last handed back; 0 when absent or none. */
   cardId?(): unknown;
-  /** `source`, sent after the others when given. */
-  source?: string;
-  /** The loading text of a request without `sms_code`; "支付中，请稍后..." when absent. */
-  askingText?: string;
   /** The success rung (200). */
   paid(reply: ReplyEnvelope, data: PayReplyData): void;
-  /**
-   * The 10001 rung. "payFail": alert of the reply's message, then the product id under
-   * "pay_product_id", the code field reset, "my/PayFail". "bankcards": the fixed balance alert,
-   * then the card picker "auth/Bankcards".
-   */
-  withholdFailed: 'payFail' | 'bankcards';
-  /** 10099 or 10009 opens the code dialog; without it, that code takes the last rung. */
-  codeStep?: PayCodeStep;
-  /** 10098: toast, countdown stopped, the request once more without a code. */
-  restartsCodeStep?: boolean;
-  /** 10091: toast, then "auth/AddBankcard". */
-  bindsCard?: boolean;
-  /** 401: "login/Login", with nothing shown. Without it a 401 takes the last rung. */
-  signsIn?: boolean;
-  /** "refreshHome" is raised on every reply that reaches the flow, before its rung. */
-  refreshHome?: boolean;
   /**
    * The screen holds payments back for now (a payment of its own waiting out a delay): the pay
    * control, "确定" and the resend then send nothing, as while a payment is out.
    */
   held?(): boolean;
 }
-
-/**
- * The row the paid order and the product choice share: tagged as the recommendation that leads
- * to them, a failed withholding back to the card picker, the code on every request, 401 to the
- * sign-in.
- */
-export const ORDER_PAYER = {
-  from: 'Recommend1',
-  codeFilter: 3,
-  withholdFailed: 'bankcards',
-  codeStep: ORDER_CODE_STEP,
-  signsIn: true,
-} as const satisfies Partial<PayerRow>;
 
 const PAYING_TEXT = '支付中，请稍后...';
 const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
@@ -124,28 +54,33 @@ interface Run {
 
 /**
  * The payment "pay/pay-product" and its ladder of reply codes, written once for every paying
- * screen; the screen's row sets what differs. One payment is out at a time: while it is, the
- * pay control, "确定" and the resend send nothing. A 10098 resend belongs to the payment it
- * answers, and the guard opens once that resend has ended. Once a payment has been answered 200
- * the screen pays no more until it is opened anew, whatever its success leads to: a press on a
- * screen still shown, or shown again, would charge the user a second time.
+ * screen: the screen's row in `PAYER_ROWS` sets the rungs and texts that differ, and the screen
+ * passes only its hooks. One payment is out at a time: while it is, the pay control, "确定" and
+ * the resend send nothing. A 10098 resend belongs to the payment it answers, and the guard opens
+ * once that resend has ended. Once a payment has been answered 200 the screen pays no more until
+ * it is opened anew, whatever its success leads to: a press on a screen still shown, or shown
+ * again, would charge the user a second time.
  */
 export class PayProductFlow implements CodePayer {
   /** The code dialog, for payers with a code step; the screen draws `dialog.render()`. */
   readonly dialog: PayCodeDialog | null;
+  private readonly row: PayerRow;
   private readonly guard = new RequestGuard();
   private paidOnce = false;
 
   constructor(
     private readonly screen: AppView,
-    private readonly row: PayerRow,
+    payer: PayingScreen,
+    private readonly hooks: PayerHooks,
   ) {
-    this.dialog = row.codeStep ? new PayCodeDialog(screen, row.codeStep.dialog, this) : null;
+    this.row = PAYER_ROWS[payer];
+    const step = this.row.codeStep;
+    this.dialog = step ? new PayCodeDialog(screen, step.dialog, this) : null;
   }
 
   /** A payment is out, the screen holds payments back, or one has been paid: nothing is sent. */
   get busy(): boolean {
-    return this.guard.busy || this.paidOnce || this.row.held?.() === true;
+    return this.guard.busy || this.paidOnce || this.hooks.held?.() === true;
   }
 
   /** The pay control: the payment without a typed code ("always" payers send the field's text). */
@@ -162,15 +97,15 @@ export class PayProductFlow implements CodePayer {
   }
 
   private start(code: string | undefined): void {
-    if (this.paidOnce || this.row.held?.()) return;
+    if (this.paidOnce || this.hooks.held?.()) return;
     this.guard.run((release) => this.send(this.input(code), false, release));
   }
 
   private input(code: string | undefined): PayProductInput {
-    const { row } = this;
+    const { row, hooks } = this;
     const input: PayProductInput = {
-      product_id: idOf(row.productId()),
-      card_id: cardOf(row.cardId?.()),
+      product_id: idOf(hooks.productId()),
+      card_id: cardOf(hooks.cardId?.()),
     };
     const smsCode = row.codeStep?.sends === 'always' ? (code ?? this.dialog?.codeValue) : code;
     if (smsCode !== undefined) input.sms_code = smsCode;
@@ -209,7 +144,7 @@ export class PayProductFlow implements CodePayer {
 
   private paid(reply: ReplyEnvelope, data: PayReplyData): void {
     this.paidOnce = true;
-    this.row.paid(reply, data);
+    this.hooks.paid(reply, data);
   }
 
   private asksForCode(code: unknown): boolean {

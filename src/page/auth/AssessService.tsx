@@ -1,7 +1,7 @@
 import type { StyleTable, VNode } from '@platform/framework';
 import { preReport } from '../../lib/api/evaluate';
 import { withCommon } from '../../lib/common_style';
-import { ASSESSMENT_CODE_STEP, PayProductFlow } from '../../lib/pay/pay_product_flow';
+import { PayProductFlow } from '../../lib/pay/pay_product_flow';
 import { asRecord, asText, parseExtras } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { orderNumber } from '../../lib/settings';
@@ -66,17 +66,9 @@ export class AssessService extends AppView {
   /** true: the first method ("微信支付") is marked; false, at first, the second. Never sent. */
   isCheckedSms = false;
 
-  readonly pay = new PayProductFlow(this, {
-    from: 'AssessService',
-    codeFilter: 1,
+  readonly pay = new PayProductFlow(this, 'auth/AssessService', {
     productId: () => this.productId,
-    askingText: '获取验证码，请稍后...',
     paid: () => this.paid(),
-    withholdFailed: 'payFail',
-    codeStep: ASSESSMENT_CODE_STEP,
-    restartsCodeStep: true,
-    bindsCard: true,
-    signsIn: true,
   });
 
   override created(): void {

@@ -18,7 +18,7 @@ const CHOOSE_PRODUCT = '\u3000请您选择一款产品';
  */
 export class Recommend extends RecommendView {
   readonly listQuery: RecommendListQuery = {};
-  readonly pay = this.payFlow({ from: 'Recommend', codeFilter: 1, refreshHome: true });
+  readonly pay = this.payFlow('auth/Recommend');
 
   selected_loan: ProductPick = EMPTY_PICK;
   selected_bank: ProductPick = EMPTY_PICK;

@@ -7,7 +7,7 @@ import { OnePickView, tickFlagged } from './recommend_view';
  */
 export class Recommend1 extends OnePickView {
   readonly listQuery: RecommendListQuery = { type: 1 };
-  readonly pay = this.payFlow({ from: 'Recommend1', codeFilter: 3, signsIn: true });
+  readonly pay = this.payFlow('auth/Recommend1');
 
   preselect(): void {
     this.selected_product = tickFlagged(this.list) ?? this.selected_product;

@@ -7,12 +7,7 @@ import { OnePickView, tickFlagged } from './recommend_view';
  */
 export class Recommend2 extends OnePickView {
   readonly listQuery: RecommendListQuery = { type: 2 };
-  readonly pay = this.payFlow({
-    from: 'Recommend2',
-    codeFilter: 1,
-    refreshHome: true,
-    signsIn: true,
-  });
+  readonly pay = this.payFlow('auth/Recommend2');
 
   preselect(): void {
     const loan = tickFlagged(this.list);

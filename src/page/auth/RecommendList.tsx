@@ -2,7 +2,7 @@ import type { TimerId, VNode } from '@platform/framework';
 import type { ReplyEnvelope } from '../../lib/request/ajax';
 import { myList, type PartnerOffer } from '../../lib/api/recommend';
 import type { DataOf } from '../../lib/request/endpoint';
-import { ORDER_PAYER, PayProductFlow } from '../../lib/pay/pay_product_flow';
+import { PayProductFlow } from '../../lib/pay/pay_product_flow';
 import { num, parseExtras, type Json } from '../../lib/request/reply';
 import { onRowResult } from '../../lib/flows/row_results';
 import * as pictures from '../../lib/pictures';
@@ -151,11 +151,9 @@ export class RecommendList extends AppView implements TokenLinkScreen {
   headerToken = '';
 
   readonly forward = new ForwardStep(this);
-  readonly pay = new PayProductFlow(this, {
-    ...ORDER_PAYER,
+  readonly pay = new PayProductFlow(this, 'auth/RecommendList', {
     productId: () => this.product_id,
     cardId: () => this.card.card_id,
-    source: 'recommendList',
     paid: () => this.getData(this.order_id),
   });
 

@@ -4,7 +4,7 @@ import { chooseProduct, type ProductChoice, type TermChoice } from '../../lib/ap
 import { AgreementAutoTick } from '../../lib/flows/agreement_auto_tick';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/request/endpoint';
-import { ORDER_PAYER, PayProductFlow, type PayReplyData } from '../../lib/pay/pay_product_flow';
+import { PayProductFlow, type PayReplyData } from '../../lib/pay/pay_product_flow';
 import { ProtectCountdown } from '../../lib/flows/protect_countdown';
 import { parseExtras, type Json } from '../../lib/request/reply';
 import { onRowResult } from '../../lib/flows/row_results';
@@ -131,8 +131,7 @@ export class RecommendLoan extends AppView {
     ticked: () => this.isChosed,
     tick: () => (this.isChosed = true),
   });
-  readonly pay = new PayProductFlow(this, {
-    ...ORDER_PAYER,
+  readonly pay = new PayProductFlow(this, 'auth/RecommendLoan', {
     productId: () => this.chosenTerm()?.product_id,
     cardId: () => this.card.card_id,
     paid: (_reply, data) => this.paid(data),

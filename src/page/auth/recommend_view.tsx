@@ -9,7 +9,8 @@ import {
 } from '../../lib/api/recommend';
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/request/endpoint';
-import { PayProductFlow, type PayerRow } from '../../lib/pay/pay_product_flow';
+import { PayProductFlow } from '../../lib/pay/pay_product_flow';
+import type { PayingScreen } from '../../lib/pay/payers';
 import { ProtectCountdown, type ProtectScreen } from '../../lib/flows/protect_countdown';
 import { codeIs, num, parseExtras, type Json } from '../../lib/request/reply';
 import { onRowResult } from '../../lib/flows/row_results';
@@ -52,9 +53,6 @@ export function tickFlagged(rows: ProductRow[]): ProductRow | undefined {
 function tickOnly(rows: ProductRow[], productId: unknown): void {
   for (const row of rows) row.checked = row.product_id === productId;
 }
-
-/** The column of a recommendation screen in the payment's row: the rest is the same for all. */
-export type RecommendPayer = Pick<PayerRow, 'from' | 'codeFilter' | 'refreshHome' | 'signsIn'>;
 
 const TICKED = '\ue651';
 const CLEAR = '\ue664';
@@ -174,7 +172,7 @@ export abstract class RecommendView extends AppView implements ProtectScreen {
     tick: () => (this.isChosed = true),
   });
 
-  /** The payment, as `payFlow` makes it with the screen's column. */
+  /** The payment, as `payFlow` makes it on the screen's row. */
   abstract readonly pay: PayProductFlow;
   /** The parameter of the loading request. */
   abstract readonly listQuery: RecommendListQuery;
@@ -195,13 +193,11 @@ export abstract class RecommendView extends AppView implements ProtectScreen {
     this.getData();
   }
 
-  protected payFlow(column: RecommendPayer): PayProductFlow {
-    return new PayProductFlow(this, {
-      ...column,
+  protected payFlow(payer: PayingScreen): PayProductFlow {
+    return new PayProductFlow(this, payer, {
       productId: () => this.paidProductId(),
       cardId: () => this.card.card_id,
       paid: (_reply, data) => this.$util.openTypeUrl(data.next),
-      withholdFailed: 'bankcards',
     });
   }
 

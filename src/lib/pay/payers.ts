@@ -1,0 +1,108 @@
+import type { ScreenPath } from '../types';
+import { ASSESSMENT_CODE_DIALOG, ORDER_CODE_DIALOG, type PayCodeForm } from './pay_code_dialog';
+
+/** How a payer asks for the payment SMS code. */
+export interface PayCodeStep {
+  /** The reply code that asks for the code and opens the dialog. */
+  code: 10099 | 10009;
+  dialog: PayCodeForm;
+  /**
+   * "confirmed": `sms_code` goes only with the dialog's "确定"; "always": every request sends
+   * the field's text as `sms_code`, empty until a code is typed and again after a resend.
+   */
+  sends: 'confirmed' | 'always';
+}
+
+/**
+ * A paying screen's row: what it sends, how, and the rungs it has beside the common ones
+ * (200, 10001, 10002, 10003/10004 and the last rung, a toast of the message).
+ */
+export interface PayerRow {
+  /** The tag handed on as `from` to the screens opened on 10001, 10003 and 10004. */
+  from: string;
+  codeFilter: 1 | 3;
+  /** `source`, sent after the others when given. */
+  source?: string;
+  /** The loading text of a request without `sms_code`; "支付中，请稍后..." when absent. */
+  askingText?: string;
+  /**
+   * The 10001 rung. "payFail": alert of the reply's message, then the product id under
+   * "pay_product_id", the code field reset, "my/PayFail". "bankcards": the fixed balance alert,
+   * then the card picker "auth/Bankcards".
+   */
+  withholdFailed: 'payFail' | 'bankcards';
+  /** 10099 or 10009 opens the code dialog; without it, that code takes the last rung. */
+  codeStep?: PayCodeStep;
+  /** 10098: toast, countdown stopped, the request once more without a code. */
+  restartsCodeStep?: boolean;
+  /** 10091: toast, then "auth/AddBankcard". */
+  bindsCard?: boolean;
+  /** 401: "login/Login", with nothing shown. Without it a 401 takes the last rung. */
+  signsIn?: boolean;
+  /** "refreshHome" is raised on every reply that reaches the flow, before its rung. */
+  refreshHome?: boolean;
+}
+
+/** The assessment checkout's code step: 10099, its dialog, the code only from "确定". */
+const ASSESSMENT_CODE_STEP: PayCodeStep = {
+  code: 10099,
+  dialog: ASSESSMENT_CODE_DIALOG,
+  sends: 'confirmed',
+};
+
+/** The code step of the order and product-choice screens: 10009, `sms_code` on every request. */
+const ORDER_CODE_STEP: PayCodeStep = {
+  code: 10009,
+  dialog: ORDER_CODE_DIALOG,
+  sends: 'always',
+};
+
+/**
+ * The paid order and the product choice: tagged as the recommendation that leads to them, a
+ * failed withholding back to the card picker, the code on every request, 401 to the sign-in.
+ */
+const ORDER_ROW: PayerRow = {
+  from: 'Recommend1',
+  codeFilter: 3,
+  withholdFailed: 'bankcards',
+  codeStep: ORDER_CODE_STEP,
+  signsIn: true,
+};
+
+/** Every paying screen's row, by its screen path. */
+export const PAYER_ROWS = {
+  'auth/AssessService': {
+    from: 'AssessService',
+    codeFilter: 1,
+    askingText: '获取验证码，请稍后...',
+    withholdFailed: 'payFail',
+    codeStep: ASSESSMENT_CODE_STEP,
+    restartsCodeStep: true,
+    bindsCard: true,
+    signsIn: true,
+  },
+  'auth/Recommend': {
+    from: 'Recommend',
+    codeFilter: 1,
+    withholdFailed: 'bankcards',
+    refreshHome: true,
+  },
+  'auth/Recommend1': {
+    from: 'Recommend1',
+    codeFilter: 3,
+    withholdFailed: 'bankcards',
+    signsIn: true,
+  },
+  'auth/Recommend2': {
+    from: 'Recommend2',
+    codeFilter: 1,
+    withholdFailed: 'bankcards',
+    refreshHome: true,
+    signsIn: true,
+  },
+  'auth/RecommendList': { ...ORDER_ROW, source: 'recommendList' },
+  'auth/RecommendLoan': ORDER_ROW,
+} satisfies Partial<Record<ScreenPath, PayerRow>>;
+
+/** A screen that pays for a product: one with a row in the table. */
+export type PayingScreen = keyof typeof PAYER_ROWS;
