@@ -1,4 +1,4 @@
-import { loadSettings } from '../../../scripts/settings';
+import { readSettings } from '../../settings';
 import { refundProcess } from '../../../src/lib/api/partner';
 import { myList } from '../../../src/lib/api/recommend';
 import { pathOf } from '../../../src/lib/request/endpoint';
@@ -53,7 +53,7 @@ function myOrder({ params, account, origin }: RouteRequest) {
 
 /** How to ask for a refund; one empty line, which the screen leaves out. */
 function refundLines() {
-  const { refundMailbox, servicePhone } = loadSettings({ production: false });
+  const { refundMailbox, servicePhone } = readSettings({ production: false });
   return {
     process: [
       '姓名+注册手机号+开户行+卡号（缺一不可）',

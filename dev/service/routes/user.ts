@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { loadSettings } from '../../../scripts/settings';
+import { readSettings } from '../../settings';
 import * as api from '../../../src/lib/api/user';
 import { pathOf } from '../../../src/lib/request/endpoint';
 import { CaptchaMemory, serviceCaptchas } from '../captcha';
@@ -29,7 +29,7 @@ const passwordFits = (text: string | undefined) =>
  * sent, the captcha pictures waiting for an answer. Each call makes a fresh memory.
  */
 export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
-  const secret = options.secret ?? loadSettings({ production: false }).smsSignSecret;
+  const secret = options.secret ?? readSettings({ production: false }).smsSignSecret;
   const captchas = options.captchas ?? new CaptchaMemory(options.captchaAnswer);
   const passwords = new Map([[DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password]]);
   const knownNumbers = new Set([DEMO_ACCOUNT.mobile]);
