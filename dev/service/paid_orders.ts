@@ -1,7 +1,6 @@
 import { PAY_SCENARIOS } from './pay_scenarios';
-import type { PayRule } from './routes/pay';
-import { FIXTURE_SMS_CODE } from './routes/user';
-import { ok, type RouteRequest } from './types';
+import { FIXTURE_SMS_CODE } from './sign_in_facts';
+import { ok, type PayRule, type RouteRequest } from './types';
 
 /**
  * The paid recommendation orders of the fixture and the products that make them: the order the

@@ -1,16 +1,17 @@
 import { payProduct } from '../../../src/lib/api/pay';
 import { pathOf } from '../../../src/lib/request/endpoint';
+import { cardCannotPay } from '../cards';
 import { orderBook, payForOrder } from '../paid_orders';
-import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
-import { cardCannotPay } from './bankcard';
-import { isRecommendedProduct } from './recommend_list';
-import { FIXTURE_SMS_CODE } from './user';
-
-/**
- * A rule of one product (or one payer) of its own: the reply to its payment, or undefined to
- * leave the payment to the next rule and then to the scenario switch and the code road.
- */
-export type PayRule = (request: RouteRequest, paid: () => Envelope) => Envelope | undefined;
+import { recommendedProduct } from '../recommended_products';
+import { FIXTURE_SMS_CODE } from '../sign_in_facts';
+import {
+  ok,
+  refuse,
+  type Envelope,
+  type PayRule,
+  type RouteRequest,
+  type RouteTable,
+} from '../types';
 
 /**
  * The recommendation screens' products (one id, or a loan's and a bank's joined by a comma): the
@@ -20,7 +21,7 @@ export type PayRule = (request: RouteRequest, paid: () => Envelope) => Envelope 
 const recommendedProducts: PayRule = ({ params, scenario, account }, paid) => {
   if (scenario) return undefined;
   const ids = (params.product_id ?? '').split(',');
-  if (!ids.every(isRecommendedProduct)) return undefined;
+  if (!ids.every((id) => recommendedProduct(id))) return undefined;
   const card = params.card_id ?? '';
   if (card === '' || card === '0' || cardCannotPay(account, card))
     return refuse(10001, '银行卡扣款失败，请更换银行卡后重试');
