@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 import { startDevServer } from '../dev/preview/server';
+import { DEV_ORIGIN } from '../dev/settings';
 import { build } from './build';
-import { DEV_ORIGIN } from './settings';
 import { root } from './units';
 
 const DEFAULT_PORT = Number(new URL(DEV_ORIGIN).port);

@@ -1,7 +1,5 @@
-import { PAY_SCENARIOS } from './pay_scenarios';
-import type { PayRule } from './routes/pay';
-import { FIXTURE_SMS_CODE } from './routes/user';
-import { ok, type RouteRequest } from './types';
+import { payScenario } from './pay_scenarios';
+import { ok, type PayRule } from './types';
 
 /**
  * The paid recommendation orders of the fixture and the products that make them: the order the
@@ -148,23 +146,15 @@ export class OrderBook {
 export const orderBook = new OrderBook();
 
 /**
- * Whether this payment goes through: by the scenario "200" when a scenario of the payment is
- * switched on, else by the fixture's code (an empty code and a wrong one take the code road).
+ * The order's product paid again, on the payment's road (the scenario switched on, else the code
+ * road): once it pays, the order is paid and its review starts.
  */
-function paysNow(request: RouteRequest): boolean {
-  const scenario = PAY_SCENARIOS.find((s) => s.name !== '' && s.name === request.scenario);
-  if (scenario) return scenario.name === '200';
-  return request.params.sms_code === FIXTURE_SMS_CODE;
-}
-
-function productOf(request: RouteRequest): number {
-  return Number(request.params.product_id);
-}
-
-/** The order's product paid again: the order is paid and its review starts. */
 export const payForOrder: PayRule = (request) => {
-  const order = request.account && orderBook.unpaidFor(request.account, productOf(request));
-  if (!order || !paysNow(request)) return undefined;
-  orderBook.markPaid(order);
-  return ok({}, '支付成功');
+  const productId = Number(request.params.product_id);
+  const order = request.account && orderBook.unpaidFor(request.account, productId);
+  if (!order) return undefined;
+  return payScenario(request.scenario).reply(request, () => {
+    orderBook.markPaid(order);
+    return ok({}, '支付成功');
+  });
 };

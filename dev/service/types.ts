@@ -34,6 +34,13 @@ export interface Route {
   reply(request: RouteRequest): Envelope | Promise<Envelope>;
 }
 
+/**
+ * A rule of one product (or one payer) of its own: the reply to its payment, or undefined to
+ * leave the payment to the next rule and then to the scenario switch and the code road. `paid`
+ * makes the paid reply, with its new order.
+ */
+export type PayRule = (request: RouteRequest, paid: () => Envelope) => Envelope | undefined;
+
 /** A table of routes by operation path; each area's file under routes/ exports one. */
 export type RouteTable = Record<string, Route>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
+import { FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { openScreen } from '../support';
 import { fixtureService } from '../support/fixture';
 

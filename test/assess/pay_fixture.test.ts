@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { INDEX_ORDER, INDEX_ORDER_PRODUCT, orderBook } from '../../dev/service/paid_orders';
 import { PAY_SCENARIOS } from '../../dev/service/pay_scenarios';
-import { createPayRoutes, type PayRule } from '../../dev/service/routes/pay';
-import { FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
+import { createPayRoutes } from '../../dev/service/routes/pay';
+import { FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { startFixtureService } from '../../dev/service/server';
 import { TokenStore } from '../../dev/service/tokens';
-import { refuse, type RouteRequest } from '../../dev/service/types';
+import { refuse, type PayRule, type RouteRequest } from '../../dev/service/types';
 
 type Started = Awaited<ReturnType<typeof startFixtureService>>;
 type Reply = { code: unknown; message: string; data?: Record<string, unknown> };
@@ -108,19 +109,25 @@ describe('fixture service: the assessment and its payment', () => {
   });
 });
 
-describe('fixture payment: product rules', () => {
-  const request = (params: Record<string, string>, scenario?: string): RouteRequest => ({
+function request(
+  params: Record<string, string>,
+  scenario?: string,
+  account = '13800000000',
+): RouteRequest {
+  return {
     method: 'POST',
     path: 'pay/pay-product',
     params,
     paramList: Object.entries(params),
     headers: {},
     origin: 'http://127.0.0.1:8700',
-    account: '13800000000',
+    account,
     tokens: new TokenStore(),
     scenario,
-  });
+  };
+}
 
+describe('fixture payment: product rules', () => {
   it('run before the scenario, and pass on what is not theirs', async () => {
     const loan: PayRule = (r, paid) => (r.params.product_id === '42' ? paid() : undefined);
     const shop: PayRule = (r) => (r.params.source === 'shop' ? refuse(10009, '') : undefined);
@@ -132,4 +139,30 @@ describe('fixture payment: product rules', () => {
     expect(await code({ product_id: '1' }, '10001')).toBe(10001);
     expect(await code({ product_id: '1' })).toBe(10099);
   });
+});
+
+describe('fixture payment: the index order paid again', () => {
+  const route = createPayRoutes()['pay/pay-product'];
+  let accounts = 0;
+
+  it.each([
+    { scenario: undefined, code: FIXTURE_SMS_CODE, answer: 200, paid: true },
+    { scenario: undefined, code: undefined, answer: 10099, paid: false },
+    { scenario: undefined, code: '111111', answer: 400, paid: false },
+    { scenario: '200', code: undefined, answer: 200, paid: true },
+    { scenario: '10001', code: FIXTURE_SMS_CODE, answer: 10001, paid: false },
+    { scenario: 'toString', code: FIXTURE_SMS_CODE, answer: 200, paid: true },
+  ])(
+    'scenario $scenario, code $code: answers $answer, the order paid: $paid',
+    async ({ scenario, code, answer, paid }) => {
+      const account = `1370000${String(++accounts).padStart(4, '0')}`;
+      const params: Record<string, string> = { product_id: String(INDEX_ORDER_PRODUCT) };
+      if (code !== undefined) params.sms_code = code;
+      const reply = await route?.reply(request(params, scenario, account));
+      expect(reply?.code).toBe(answer);
+      expect(orderBook.find(account, INDEX_ORDER)?.status).toBe(paid ? 1 : 2);
+      // the order itself is paid: no new order beside it
+      expect(orderBook.ordersOf(account).size).toBe(1);
+    },
+  );
 });

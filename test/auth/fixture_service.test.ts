@@ -3,12 +3,8 @@ import { CaptchaMemory } from '../../dev/service/captcha';
 import { createBankcardRoutes, UNSUPPORTED_CARD } from '../../dev/service/routes/bankcard';
 import { routes as homeRoutes } from '../../dev/service/routes/home';
 import { routes as individualRoutes, TAKEN_ID_NUM } from '../../dev/service/routes/individual';
-import {
-  CAPTCHA_PHONE,
-  createUserRoutes,
-  DEMO_ACCOUNT,
-  FIXTURE_SMS_CODE,
-} from '../../dev/service/routes/user';
+import { createUserRoutes } from '../../dev/service/routes/user';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { openScreen, OPENER, passGuard, PHONE, tapSms } from '../support';
 import { act, fixtureOnLoopback } from '../support/fixture';
 

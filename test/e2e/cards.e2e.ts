@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
+import { FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { hasBrowser, useBrowsing } from './browser';
 import { boxOf, usePreviewPage, type PreviewWindow } from './preview_page';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRODUCT_CHOICES } from '../../dev/service/paid_orders';
-import { FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
+import { FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { hasBrowser, useBrowsing } from './browser';
 import { boxOf, usePreviewPage } from './preview_page';
 

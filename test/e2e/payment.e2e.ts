@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
+import { DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { hasBrowser, openPreview, useBrowsing } from './browser';
 
 interface PreviewWindow {

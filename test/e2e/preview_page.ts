@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
+import { DEMO_ACCOUNT } from '../../dev/service/sign_in_facts';
 import { openPreview, type Browsing, type PreviewOptions } from './browser';
 import type { PageWatch } from './page_watch';
 

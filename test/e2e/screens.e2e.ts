@@ -11,7 +11,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
+import { DEMO_ACCOUNT } from '../../dev/service/sign_in_facts';
 import { root } from '../../scripts/units';
 import { APART_UNIT } from '../../src/lib/build';
 import { describeOpening, openings, type Opening } from '../system/registry';

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPage, SimHost } from '@platform/sim';
-import {
-  CAPTCHA_PHONE,
-  createUserRoutes,
-  DEMO_ACCOUNT,
-  FIXTURE_SMS_CODE,
-} from '../../dev/service/routes/user';
+import { createUserRoutes } from '../../dev/service/routes/user';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { routes as homeRoutes } from '../../dev/service/routes/home';
 import { md5 } from '@platform/md5';
 import { smsSignSecret } from '../../src/lib/settings';

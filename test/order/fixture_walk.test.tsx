@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { INDEX_ORDER, PRODUCT_CHOICES, REVIEW_SECONDS } from '../../dev/service/paid_orders';
-import { FIXTURE_SMS_CODE } from '../../dev/service/routes/user';
+import { FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { openScreen } from '../support';
 import { act, fixtureService } from '../support/fixture';
 

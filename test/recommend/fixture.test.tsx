@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BANK_PRODUCTS, LOAN_PRODUCTS } from '../../dev/service/routes/recommend_list';
-import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
+import { BANK_PRODUCTS, LOAN_PRODUCTS } from '../../dev/service/recommended_products';
+import { DEMO_ACCOUNT } from '../../dev/service/sign_in_facts';
 import { startFixtureService } from '../../dev/service/server';
 import { openScreen, type OpenedScreen } from '../support';
 import { fixtureService } from '../support/fixture';

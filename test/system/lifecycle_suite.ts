@@ -2,7 +2,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { SimHost, type HostPage } from '@platform/sim';
-import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
+import { DEMO_ACCOUNT } from '../../dev/service/sign_in_facts';
 import { unitFor } from '../../src/units';
 import { inProcessFixture } from '../support/fixture';
 import { openings } from './registry';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Platform } from '@platform/sim';
-import { DEMO_ACCOUNT } from '../../dev/service/routes/user';
+import { DEMO_ACCOUNT } from '../../dev/service/sign_in_facts';
 import { inProcessFixture } from '../support/fixture';
 import { describeOpening, openings, operationsByPath } from './registry';
 import { sweepOpening, type SweepContext } from './sweep';

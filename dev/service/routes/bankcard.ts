@@ -1,67 +1,29 @@
 import * as api from '../../../src/lib/api/bankcard';
 import { pathOf } from '../../../src/lib/request/endpoint';
 import { CaptchaMemory, serviceCaptchas } from '../captcha';
+import { demoCards, type Card } from '../cards';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT, isPhone } from '../sign_in_facts';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
-import { CAPTCHA_PHONE, DEMO_ACCOUNT, isPhone } from './user';
 
 /** A card number the service does not take. */
 export const UNSUPPORTED_CARD = '6250000000000000';
 
-interface Card {
-  card_id: number;
-  /** The card face, a picture of dev/assets. */
-  face: string;
-  card_num: string;
-  can_use: boolean;
-  message: string;
-  loan_show: string;
-}
-
 const FACES = ['card-face-1.svg', 'card-face-2.svg', 'card-face-3.svg'];
-
-/** The demo account's cards: the second one cannot pay. */
-function demoCards(): Card[] {
-  return [
-    {
-      card_id: 101,
-      face: 'card-face-1.svg',
-      card_num: '6222 **** **** 0318',
-      can_use: true,
-      message: '',
-      loan_show: '建设银行(0318)',
-    },
-    {
-      card_id: 102,
-      face: 'card-face-2.svg',
-      card_num: '6217 **** **** 5521',
-      can_use: false,
-      message: '该卡暂不支持扣款，请选择其他银行卡',
-      loan_show: '中国银行(5521)',
-    },
-    {
-      card_id: 103,
-      face: 'card-face-3.svg',
-      card_num: '6226 **** **** 7746',
-      can_use: true,
-      message: '',
-      loan_show: '兴业银行(7746)',
-    },
-  ];
-}
-
-/**
- * Whether the service cannot withhold from this card of the account: the demo account's card
- * that cannot pay. The cards an account binds can all pay.
- */
-export function cardCannotPay(account: string | undefined, cardId: string): boolean {
-  if (account !== DEMO_ACCOUNT.mobile) return false;
-  return demoCards().some((c) => String(c.card_id) === cardId && !c.can_use);
-}
 
 /** The demo account's next button under its cards. */
 const DEMO_BUTTON = { title: '去评估', type: 'weex', link: 'auth/AssessService' };
 
 const isCardNumber = (text: string | undefined) => /^[0-9]{14,19}$/.test(text ?? '');
+
+/** The identity and card data the service holds, for the user to confirm. */
+function cardInfo({ account }: RouteRequest): Envelope {
+  return ok({
+    user_name: '张小明',
+    id_num: '110101199001011237',
+    card_no: '6222020200112233445',
+    mobile: account ?? '',
+  });
+}
 
 export interface BankcardRouteOptions {
   /** The captcha memory shared with the sign-in routes; one of these routes' own by default. */
@@ -136,6 +98,7 @@ export function createBankcardRoutes(options: BankcardRouteOptions = {}): RouteT
     [pathOf(api.bindSms)]: { signedIn: true, reply: bindSms },
     [pathOf(api.bankcardList)]: { signedIn: true, reply: bankcardList },
     [pathOf(api.setDefaultCard)]: { signedIn: true, reply: setDefaultCard },
+    [pathOf(api.getCardInfo)]: { signedIn: true, reply: cardInfo },
   };
 }
 

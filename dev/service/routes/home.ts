@@ -1,5 +1,4 @@
-import { getStart, homeDefault } from '../../../src/lib/api/home';
-import { checkUpdate } from '../../../src/lib/api/update';
+import { aboutUs, contactUs, getStart, homeDefault } from '../../../src/lib/api/home';
 import { pathOf } from '../../../src/lib/request/endpoint';
 import { ok, type RouteTable } from '../types';
 
@@ -39,19 +38,9 @@ function homeData(signedIn: boolean, origin: string) {
   };
 }
 
-/** The newest version record. FIXTURE_OFFER_UPDATE=1 in the environment offers an update. */
-function appVersion(origin: string) {
-  const offered = process.env.FIXTURE_OFFER_UPDATE === '1';
-  return offered
-    ? {
-        status: 0,
-        version: '2.1.0',
-        title: '发现新版本',
-        content: '优化了首页体验，修复了已知问题',
-        url: `${origin}/site/download.apk`,
-      }
-    : { status: 1, version: '2.0.0' };
-}
+const ABOUT_TEXT =
+  '我们是一家专注于个人信用服务的科技公司，为用户提供信用评估、借款推荐和会员权益等服务。' +
+  '我们与多家持牌金融机构合作，坚持信息安全与隐私保护，让每一位用户都能便捷、安心地获得金融服务。';
 
 export const routes: RouteTable = {
   [pathOf(getStart)]: {
@@ -65,7 +54,21 @@ export const routes: RouteTable = {
   [pathOf(homeDefault)]: {
     reply: (request) => ok(homeData(request.account !== undefined, request.origin)),
   },
-  [pathOf(checkUpdate)]: {
-    reply: (request) => ok({ app: appVersion(request.origin) }),
+  [pathOf(contactUs)]: {
+    reply: ({ origin }) =>
+      ok({
+        header: '/assets/service-header.svg',
+        body: { image: '/assets/service-contact.svg', title: '在线客服', desc: '每天 9:00-21:00' },
+        button: { title: '在线咨询', type: 'web', link: `${origin}/site/chat` },
+      }),
+  },
+  [pathOf(aboutUs)]: {
+    reply: () =>
+      ok({
+        header: '/assets/about-header.svg',
+        body: ABOUT_TEXT,
+        footer: '/assets/about-footer.svg',
+        version: '当前版本 2.0.0',
+      }),
   },
 };

@@ -47,7 +47,29 @@ function consts(shape: ReplyShape): unknown {
   return CONSTS;
 }
 
-/** The identity and personal information operations; refusals beyond these come from switches. */
+/** The sample profile: steps done, to do, to do; the last one a web page of the service. */
+function profile(origin: string) {
+  return {
+    header: { percent: '33%', descript: '完善资料可提高评估通过率' },
+    body: [
+      { name: '身份认证', complete: 1, type: 'weex', link: 'auth/IdCard' },
+      {
+        name: '银行卡信息',
+        complete: 0,
+        type: 'weex',
+        link: 'auth/AddBankcard',
+        param: { type: 1 },
+      },
+      { name: '运营商认证', complete: 0, type: 'web', link: `${origin}/site/operator` },
+    ],
+    button: { title: '去完善', type: 'weex', link: 'auth/IdCard', can_click: 1 },
+  };
+}
+
+/**
+ * The identity, personal information and profile operations; refusals beyond these come from
+ * switches.
+ */
 export const routes: RouteTable = {
   [pathOf(api.saveIdCardInfo)]: { signedIn: true, reply: saveIdCardInfo },
   [pathOf(api.saveUserBaseInfo)]: { signedIn: true, reply: saveUserBaseInfo },
@@ -56,4 +78,6 @@ export const routes: RouteTable = {
     signedIn: true,
     reply: ({ shape }) => ok(consts(shape ?? 'full')),
   },
+  [pathOf(api.saveInfoAuth)]: { signedIn: true, reply: () => ok({}, '授权成功') },
+  [pathOf(api.individualIndex)]: { signedIn: true, reply: ({ origin }) => ok(profile(origin)) },
 };

@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
-import { loadSettings } from '../../../scripts/settings';
+import { readSettings } from '../../settings';
 import * as api from '../../../src/lib/api/user';
 import { pathOf } from '../../../src/lib/request/endpoint';
 import { CaptchaMemory, serviceCaptchas } from '../captcha';
-import { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../sign_in_facts';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE, isPhone } from '../sign_in_facts';
 import { ok, refuse, type Envelope, type RouteRequest, type RouteTable } from '../types';
-
-export { CAPTCHA_PHONE, DEMO_ACCOUNT, FIXTURE_SMS_CODE };
 
 const SCENARIOS = new Set(['login', 'reset']);
 
@@ -19,17 +17,26 @@ export interface UserRouteOptions {
   captchas?: CaptchaMemory;
 }
 
-/** A mainland mobile number: eleven digits from 13 to 19. */
-export const isPhone = (text: string | undefined) => /^1[3-9][0-9]{9}$/.test(text ?? '');
 const passwordFits = (text: string | undefined) =>
   text !== undefined && text.length >= 6 && text.length <= 16;
 
+/** The agreements a user can read, one of them without a page. */
+function agreements(origin: string) {
+  return {
+    list: [
+      { name: '用户注册协议', link: `${origin}/site/agreement/register` },
+      { name: '隐私政策', link: `${origin}/site/agreement/privacy` },
+      { name: '会员服务协议', link: '' },
+    ],
+  };
+}
+
 /**
- * The sign-in operations, with their own small memory: accounts and their passwords, the codes
- * sent, the captcha pictures waiting for an answer. Each call makes a fresh memory.
+ * The user's operations. Signing in has its own small memory: accounts and their passwords, the
+ * codes sent, the captcha pictures waiting for an answer. Each call makes a fresh memory.
  */
 export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
-  const secret = options.secret ?? loadSettings({ production: false }).smsSignSecret;
+  const secret = options.secret ?? readSettings({ production: false }).smsSignSecret;
   const captchas = options.captchas ?? new CaptchaMemory(options.captchaAnswer);
   const passwords = new Map([[DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password]]);
   const knownNumbers = new Set([DEMO_ACCOUNT.mobile]);
@@ -105,6 +112,11 @@ export function createUserRoutes(options: UserRouteOptions = {}): RouteTable {
     [pathOf(api.verifyCaptcha)]: { reply: verifyCaptcha },
     [pathOf(api.resetPassword)]: { reply: resetPassword },
     [pathOf(api.setPassword)]: { signedIn: true, reply: setPassword },
+    [pathOf(api.agreementList)]: { reply: ({ origin }) => ok(agreements(origin)) },
+    [pathOf(api.getRedPacket)]: {
+      signedIn: true,
+      reply: () => ok({ amount: '88.50', background_image: '/assets/red-packet.svg' }),
+    },
   };
 }
 
