@@ -7,7 +7,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { CAPTCHA_PHONE, DEMO_ACCOUNT } from '../../dev/service/routes/user';
+import { CAPTCHA_PHONE, DEMO_ACCOUNT } from '../../dev/service/sign_in_facts';
 import { hasBrowser, useBrowsing } from './browser';
 import { watchPage, type PageWatch } from './page_watch';
 
