@@ -42,21 +42,21 @@ import { Login } from './page/login/Login';
 import { Login20190521 } from './page/login/Login20190521';
 import { SetLoginPwd } from './page/login/SetLoginPwd';
 import { Main } from './page/main/Main';
-import { LoanList } from './page/main/TestList';
+import { TestList } from './page/main/TestList';
 import { Assess } from './page/my/Assess';
 import { Evaluation } from './page/my/Evaluation';
 import { EvaluationData } from './page/my/EvaluationData';
 import { Wallet } from './page/my/Wallet';
-import { LoanList as PartnerLoanList } from './page/my/LoanList';
-import { Recommended } from './page/my/Product';
-import { Failure } from './page/my/PayFail';
-import { AgreementWithhold } from './page/agreement/withhold';
+import { LoanList } from './page/my/LoanList';
+import { Product } from './page/my/Product';
+import { PayFail } from './page/my/PayFail';
+import { Withhold } from './page/agreement/withhold';
 import { AboutUs } from './page/my/AboutUs';
 import { Agreement } from './page/my/Agreement';
 import { Authorization } from './page/my/Authorization';
 import { CallService } from './page/my/CallService';
-import { Serve } from './page/my/Help';
-import { Gift } from './page/my/Member';
+import { Help } from './page/my/Help';
+import { Member } from './page/my/Member';
 import { NoneOrder } from './page/my/NoneOrder';
 import { PayBill } from './page/my/PayBill';
 import { RedPacket } from './page/my/RedPacket';
@@ -71,11 +71,11 @@ export const screens: Record<ScreenPath, ViewClass> = {
   'login/SetLoginPwd': SetLoginPwd,
   'login/DlgCaptcha': DlgCaptcha,
   'main/Main': Main,
-  'main/TestList': LoanList,
+  'main/TestList': TestList,
   'my/Wallet': Wallet,
-  'my/LoanList': PartnerLoanList,
-  'my/Product': Recommended,
-  'my/PayFail': Failure,
+  'my/LoanList': LoanList,
+  'my/Product': Product,
+  'my/PayFail': PayFail,
   'auth/LoanedConfirm': LoanedConfirm,
   'auth/CheckPage': CheckPage,
   'auth/PhoneMortgage': PhoneMortgage,
@@ -88,15 +88,15 @@ export const screens: Record<ScreenPath, ViewClass> = {
   'auth/PanelLoan': PanelLoan,
   'auth/ShoppingCenter': ShoppingCenter,
   'my/CallService': CallService,
-  'my/Help': Serve,
+  'my/Help': Help,
   'my/Repayment': Repayment,
   'my/AboutUs': AboutUs,
   'my/Agreement': Agreement,
-  'agreement/withhold': AgreementWithhold,
+  'agreement/withhold': Withhold,
   'my/Authorization': Authorization,
   'my/UserInfo': UserInfo,
   'my/RedPacket': RedPacket,
-  'my/Member': Gift,
+  'my/Member': Member,
   'my/NoneOrder': NoneOrder,
   'my/PayBill': PayBill,
   'auth/IdCard': IdCard,

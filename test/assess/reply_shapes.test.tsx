@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Service } from '@platform/sim';
-import { loadRoutes } from '../../dev/service/routes/index';
 import { REPLY_SHAPES, Switches, type ReplyShape } from '../../dev/service/switches';
-import { TokenStore } from '../../dev/service/tokens';
-import { reportSiteBase } from '../../src/lib/settings';
-import { envelope, openScreen } from '../support';
+import { openScreen } from '../support';
+import { fixtureService } from '../support/fixture';
 
-const routes = await loadRoutes();
-
-/** The fixture service's routes answered in-process, signed in, in one form of their data. */
-function fixture(shape: ReplyShape): Service {
-  return async (request) => {
-    const route = routes[request.path];
-    if (!route) return envelope(404, null, `no fixture for ${request.path}`);
-    const json = await route.reply({
-      ...request,
-      origin: new URL(reportSiteBase).origin,
-      account: '13800138000',
-      tokens: new TokenStore(),
-      shape,
-    });
-    return { json };
-  };
-}
+/** The fixture service as a signed-in user reaches it, in one form of its data. */
+const fixture = (shape: ReplyShape) => fixtureService('13800138000', { shape });
 
 const SCREENS = [
   'auth/AssessData',
@@ -56,6 +38,19 @@ describe('the assessment screens against every form of the fixture replies', () 
     const result = openScreen('auth/AssessData', { service: fixture('full') });
     await result.host.idle();
     expect(result.page.has('686分')).toBe(true);
+  });
+
+  it.each([
+    ['full', true, true],
+    ['sparse', false, true],
+    ['mistyped', true, false],
+  ] as const)('the result draws the form asked for: %s', async (shape, score, date) => {
+    const result = openScreen('auth/AssessData', { service: fixture(shape) });
+    await result.host.idle();
+    expect([result.page.has('686分'), result.page.has('评估时间:2024-05-18')]).toEqual([
+      score,
+      date,
+    ]);
   });
 
   it('the shape switch is read from the control parameters; an unknown form is none', () => {

@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Service } from '@platform/sim';
-import { loadRoutes } from '../../dev/service/routes/index';
-import { TokenStore } from '../../dev/service/tokens';
-import { envelope, openScreen } from '../support';
-
-const routes = await loadRoutes();
-
-/** The fixture service's routes answered in-process, for the given account (none: signed out). */
-function fixture(account?: string): Service {
-  return async (request) => {
-    const route = routes[request.path];
-    if (!route) return envelope(404, null, `no fixture for ${request.path}`);
-    if (route.signedIn && account === undefined) return envelope(401, null, '请先登录');
-    const json = await route.reply({
-      ...request,
-      origin: 'http://127.0.0.1:8700',
-      account,
-      tokens: new TokenStore(),
-    });
-    return { json };
-  };
-}
+import { openScreen } from '../support';
+import { fixtureService } from '../support/fixture';
 
 describe('account screens against the fixture service', () => {
   it('walks the profile: the third step waits for the second, which opens', async () => {
     const { host, page, toasts, opened } = openScreen('my/UserInfo', {
-      service: fixture('13800138000'),
+      service: fixtureService('13800138000'),
     });
     await host.idle();
     expect(page.allByClass('state').map((s) => s.text)).toEqual(['已完善', '待完善', '待完善']);
@@ -37,7 +17,7 @@ describe('account screens against the fixture service', () => {
 
   it('authorises a signed-in user and leads on to the payment', async () => {
     const { host, page, opened } = openScreen('my/Authorization', {
-      service: fixture('13800138000'),
+      service: fixtureService('13800138000'),
     });
     await host.idle();
     expect(page.has('13800138000')).toBe(true);
@@ -47,16 +27,16 @@ describe('account screens against the fixture service', () => {
   });
 
   it('generates the withholding agreement and lists the agreements, one without a page', async () => {
-    const withhold = openScreen('agreement/withhold', { service: fixture() });
+    const withhold = openScreen('agreement/withhold', { service: fixtureService() });
     await withhold.host.idle();
     expect(withhold.opened()).toHaveLength(1);
-    const list = openScreen('my/Agreement', { service: fixture() });
+    const list = openScreen('my/Agreement', { service: fixtureService() });
     await list.host.idle();
     expect(list.page.allByClass('name')).toHaveLength(3);
   });
 
   it('refuses the membership to a signed-out user with its message alone', async () => {
-    const { host, toasts } = openScreen('my/Member', { service: fixture() });
+    const { host, toasts } = openScreen('my/Member', { service: fixtureService() });
     await host.idle();
     expect(toasts()).toEqual(['请先登录']);
     expect(host.appEvents).toEqual([]);

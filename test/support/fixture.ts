@@ -10,6 +10,7 @@ import {
 } from '@platform/sim';
 import { loadRoutes } from '../../dev/service/routes/index';
 import { FixtureService } from '../../dev/service/server';
+import type { ReplyShape } from '../../dev/service/switches';
 import { TokenStore } from '../../dev/service/tokens';
 import type { Envelope, RouteTable } from '../../dev/service/types';
 
@@ -34,11 +35,12 @@ function answer(
   request: ServiceRequest,
   account: string | undefined,
   tokens: TokenStore,
+  shape: ReplyShape = 'full',
 ): ServiceReply | Promise<ServiceReply> {
   const route = Object.hasOwn(routes, request.path) ? routes[request.path] : undefined;
   if (!route) return envelope(404, null, `no fixture for ${request.path}`);
   if (route.signedIn && account === undefined) return envelope(401, null, '请先登录');
-  const reply = route.reply({ ...request, origin: FIXTURE_ORIGIN, account, tokens });
+  const reply = route.reply({ ...request, origin: FIXTURE_ORIGIN, account, tokens, shape });
   return reply instanceof Promise ? reply.then(asReply) : asReply(reply);
 }
 
@@ -59,13 +61,18 @@ export async function inProcessFixture(tokens = new TokenStore()): Promise<InPro
   return { service, tokens };
 }
 
+export interface FixtureOptions {
+  /** The form of data the routes answer in, as the service's shape switch asks; "full" if none. */
+  shape?: ReplyShape;
+}
+
 /**
  * The fixture service's routes answered in-process for a signed-out user, or for the account
  * given (its routes that need a session then answer, whatever token is presented).
  */
-export function fixtureService(account?: string): Service {
+export function fixtureService(account?: string, { shape }: FixtureOptions = {}): Service {
   const tokens = new TokenStore();
-  return async (request) => answer(await fixtureRoutes(), request, account, tokens);
+  return async (request) => answer(await fixtureRoutes(), request, account, tokens, shape);
 }
 
 /** The API base address the simulated host configures. */

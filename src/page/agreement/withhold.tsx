@@ -13,7 +13,7 @@ const own: StyleTable = [
  * The withholding agreement: the service generates its page, which opens at once; the screen
  * stays beneath it with a line that opens it again.
  */
-export class AgreementWithhold extends AppView {
+export class Withhold extends AppView {
   static readonly tag = 'agreementWithhold';
   static readonly styles = withCommon(own);
 

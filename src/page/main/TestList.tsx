@@ -129,8 +129,8 @@ const own: StyleTable = [
   ['title', { flex: 1, marginLeft: 24 }],
 ];
 
-/** The debug index: one row per screen unit, and the assessment report with the access token. */
-export class LoanList extends AppView implements TokenLinkScreen {
+/** The debug index: a row for each screen it lists, and the assessment report with the access token. */
+export class TestList extends AppView implements TokenLinkScreen {
   static readonly tag = 'LoanList';
   static readonly styles = withCommon(own);
 

@@ -60,7 +60,7 @@ const own: StyleTable = [
 ];
 
 /** The help centre: a banner, the contact box that calls the service, and the questions. */
-export class Serve extends HelpView {
+export class Help extends HelpView {
   static readonly tag = 'serve';
   static readonly styles = withCommon(own);
 

@@ -27,7 +27,7 @@ const own: StyleTable = [
 ];
 
 /** The membership benefits: a fixed banner whose button opens the benefits page the service names. */
-export class Gift extends AppView {
+export class Member extends AppView {
   static readonly tag = 'gift';
   static readonly styles = withCommon(own);
 

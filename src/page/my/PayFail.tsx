@@ -81,7 +81,7 @@ const own: StyleTable = [
  * Follows a refused card withholding: the way to bind another card, the partners' products one
  * can apply for at once, and the member products that need a bound card first.
  */
-export class Failure extends AppView {
+export class PayFail extends AppView {
   static readonly tag = 'failure';
   static readonly styles = withCommon(own);
 

@@ -68,7 +68,7 @@ const own: StyleTable = [
 ];
 
 /** The member products, ranked cards from a member's report, and the way on to the benefits. */
-export class Recommended extends AppView {
+export class Product extends AppView {
   static readonly tag = 'recommended';
   static readonly styles = withCommon(own);
 
