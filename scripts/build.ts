@@ -7,6 +7,12 @@ import { APART_UNIT } from '../src/lib/build';
 import type { BuildSettings } from '../src/lib/settings';
 import { loadSettings, missingPictures, settingDefines } from './settings';
 import { builtUnits, root, type UnitEntry } from './units';
+import {
+  FRAMEWORK_SCRIPT,
+  FRAMEWORK_SOURCE,
+  frameworkFromHost,
+  hostExports,
+} from './host_framework';
 import { buildWeb, VIEWPORT, write } from './web_build';
 
 export interface BuildOptions {
@@ -27,7 +33,7 @@ export interface BuildResult {
 }
 
 /** The folders of the output that a build writes, and so replaces. */
-const BUILT_FOLDERS = ['units', 'web', 'preview', 'assets'];
+const BUILT_FOLDERS = ['units', 'web', 'preview', 'host', 'assets'];
 
 function unitEntry(unit: UnitEntry, entryDir: string): string {
   const from = (file: string) => JSON.stringify(relative(entryDir, file).replace(/\\/g, '/'));
@@ -62,7 +68,14 @@ function previewPages(outDir: string): void {
 }
 
 /** The development tools' entries: the preview, with its sample capture answers and switches. */
-const DEV_ENTRIES = { 'preview/preview': `${root}dev/preview/main.ts` };
+/**
+ * What only a development build holds: the preview, and the framework script its frames load
+ * before a unit's bundle, as a native host provides its framework to every page it opens.
+ */
+const DEV_ENTRIES = {
+  'preview/preview': `${root}dev/preview/main.ts`,
+  [FRAMEWORK_SCRIPT]: FRAMEWORK_SOURCE,
+};
 
 /**
  * The language level of every bundle: ES2022 (Chromium 94, Safari 16.4 and later), so that class
@@ -114,7 +127,7 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   mkdirSync(`${root}.cache`, { recursive: true });
   // entries live inside the project, so that they resolve as its own files do
   const entryDir = mkdtempSync(`${root}.cache/entries-`);
-  const entryPoints: Record<string, string> = production ? {} : { ...DEV_ENTRIES };
+  const entryPoints: Record<string, string> = {};
   for (const unit of units) {
     const file = `${entryDir}/${unit.path}.ts`;
     write(file, unitEntry(unit, dirname(file)));
@@ -122,13 +135,18 @@ export async function build(options: BuildOptions = {}): Promise<BuildResult> {
   }
   const common = bundling(settings, paths);
   const web = units.filter((u) => u.path !== APART_UNIT);
-  const [native, browser] = await Promise.all([
-    esbuild({ ...common, entryPoints, outdir: outDir, format: 'iife' }),
+  const fromHost = frameworkFromHost(await hostExports(common));
+  const builds = await Promise.all([
+    esbuild({ ...common, entryPoints, outdir: outDir, format: 'iife', plugins: [fromHost] }),
+    production
+      ? undefined
+      : esbuild({ ...common, entryPoints: DEV_ENTRIES, outdir: outDir, format: 'iife' }),
     buildWeb(outDir, `${entryDir}/web`, web, common),
   ]).finally(() => rmSync(entryDir, { recursive: true, force: true }));
+  const [native, dev, browser] = builds;
   const metafile: Metafile = {
-    inputs: { ...native.metafile?.inputs, ...browser.inputs },
-    outputs: { ...native.metafile?.outputs, ...browser.outputs },
+    inputs: { ...native.metafile?.inputs, ...dev?.metafile?.inputs, ...browser.inputs },
+    outputs: { ...native.metafile?.outputs, ...dev?.metafile?.outputs, ...browser.outputs },
   };
   write(`${outDir}/units/manifest.json`, JSON.stringify(paths));
   if (!production) {

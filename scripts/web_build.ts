@@ -44,7 +44,7 @@ export function sharedFiles(): string[] {
 }
 
 /** The names each shared file exports at run time, from a build of them alone. */
-async function exportsOf(files: string[], common: BuildOptions): Promise<Map<string, string[]>> {
+export async function exportsOf(files: string[], common: BuildOptions): Promise<Map<string, string[]>> {
   const { metafile } = await esbuild({
     ...common,
     entryPoints: files,
@@ -53,6 +53,7 @@ async function exportsOf(files: string[], common: BuildOptions): Promise<Map<str
     splitting: true,
     write: false,
     minify: false,
+    metafile: true,
   });
   const names = new Map<string, string[]>();
   for (const out of Object.values(metafile?.outputs ?? {})) {

@@ -1,8 +1,8 @@
-import { installBaseCss } from '@platform/dom';
+import { HOST_SIDE_GLOBAL, installBaseCss } from '@platform/dom';
 import type { HostPage, UnitSide } from '@platform/sim';
 
-/** What a frame's unit bundle reads before it starts (see src/index/boot.ts). */
-const HOST_SIDE_GLOBAL = '__UNIT_HOST__';
+/** The framework every frame loads before its unit's bundle: one file, kept by the browser. */
+const FRAMEWORK_SCRIPT = '../host/framework.js';
 
 interface Waiting {
   page: HostPage;
@@ -77,17 +77,24 @@ export class Frames {
         );
       },
     };
-    const script = doc.createElement('script');
-    script.src = `../units/${page.path}.js`;
+    loadScript(doc, FRAMEWORK_SCRIPT, () => this.onError(page, new Error('no framework')));
     // a bundle's start-up runs as it is evaluated, before its load event
-    script.onload = started;
-    script.onerror = () => {
+    loadScript(doc, `../units/${page.path}.js`, () => {
       this.onError(page, new Error(`${page.path}: bundle did not load`));
       started();
-    };
-    doc.body.appendChild(script);
+    }).onload = started;
     frame.dataset.loaded = 'true';
   }
+}
+
+/** Adds a script that runs in order with the others added so, after those before it. */
+function loadScript(doc: Document, src: string, failed: () => void): HTMLScriptElement {
+  const script = doc.createElement('script');
+  script.async = false;
+  script.src = src;
+  script.onerror = failed;
+  doc.body.appendChild(script);
+  return script;
 }
 
 /** Fonts and animations belong to the frame's own document: the frame's framework draws them. */

@@ -54,6 +54,25 @@ function fileIn(dist: string, pathname: string): string | undefined {
   return existsSync(file) ? file : undefined;
 }
 
+/**
+ * A file of the build, which the browser keeps and asks again for at every use (a build may have
+ * replaced it): the framework script every frame loads comes from its cache after the first.
+ */
+function serveFile(file: string, req: IncomingMessage, res: ServerResponse): void {
+  const { mtimeMs, size } = statSync(file);
+  const tag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+  const headers = { 'Cache-Control': 'no-cache', ETag: tag };
+  if (req.headers['if-none-match'] === tag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+  });
+  res.end(readFileSync(file));
+}
+
 function serveStatic(
   dist: string,
   options: DevServerOptions,
@@ -72,11 +91,7 @@ function serveStatic(
   }
   const file = fileIn(dist, pathname);
   if (file) {
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    res.end(readFileSync(file));
+    serveFile(file, req, res);
     return;
   }
   const standIn = STAND_IN_ROOTS.find((root) => pathname.startsWith(root));

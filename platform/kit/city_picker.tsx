@@ -4,7 +4,7 @@ import {
   type InputEvent,
   type StyleTable,
   type VNode,
-} from '../framework';
+} from '@platform/framework';
 
 /** One city of the picker's list. */
 export interface CityRecord {

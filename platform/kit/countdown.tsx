@@ -1,4 +1,4 @@
-import { View, type StyleTable, type TimerId, type VNode } from '../framework';
+import { View, type StyleTable, type TimerId, type VNode } from '@platform/framework';
 
 export interface CountdownProps {
   /** The end time in milliseconds since the epoch: a number, or its decimal text. */

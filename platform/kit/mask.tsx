@@ -1,4 +1,4 @@
-import { View, type Children, type StyleTable, type VNode } from '../framework';
+import { View, type Children, type StyleTable, type VNode } from '@platform/framework';
 
 export interface MaskProps {
   /** The box and its backdrop are there while true, and nothing of them otherwise. */

@@ -1,5 +1,5 @@
-import { View, type ViewClass, type VNode } from '../framework';
-import { jsx } from '../framework/jsx-runtime';
+import { View, type ViewClass, type VNode } from '@platform/framework';
+import { jsx } from '@platform/framework/jsx-runtime';
 
 export interface RouteRecord {
   path: string;

@@ -60,13 +60,15 @@ function abortUpload(dev: DevServer, path: string): Promise<void> {
 
 describe('dev server', () => {
   let dev: DevServer;
+  let dist: string;
 
   beforeAll(async () => {
     const outer = mkdtempSync(`${tmpdir()}/dev-server-`);
+    dist = `${outer}/dist`;
     writeFileSync(`${outer}/secret.txt`, 'outside');
-    mkdirSync(`${outer}/dist/web`, { recursive: true });
-    writeFileSync(`${outer}/dist/web/index.html`, 'page');
-    dev = await startDevServer({ dist: `${outer}/dist`, api: 'http://10.0.0.2:9000/api/' });
+    mkdirSync(`${dist}/web`, { recursive: true });
+    writeFileSync(`${dist}/web/index.html`, 'page');
+    dev = await startDevServer({ dist, api: 'http://10.0.0.2:9000/api/' });
     // a reply that cannot be written as JSON
     dev.service.routes['probe/unwritable'] = { reply: () => ok(10n) };
   });
@@ -85,6 +87,21 @@ describe('dev server', () => {
     const { status, body } = await get(dev.origin, path);
     expect(status).toBe(404);
     expect(body).not.toContain('outside');
+  });
+
+  it('lets the browser keep a file and ask again: the same file answers 304, a changed one anew', async () => {
+    const file = `${dist}/web/kept.js`;
+    writeFileSync(file, 'one();');
+    const first = await get(dev.origin, '/web/kept.js');
+    const tag = String(first.headers.etag);
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const asked = { headers: { 'If-None-Match': tag } };
+    expect(await get(dev.origin, '/web/kept.js', asked)).toMatchObject({ status: 304, body: '' });
+    writeFileSync(file, 'built(); again();');
+    expect(await get(dev.origin, '/web/kept.js', asked)).toMatchObject({
+      status: 200,
+      body: 'built(); again();',
+    });
   });
 
   it('tells the preview the API base it was started with', async () => {

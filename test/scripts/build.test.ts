@@ -91,6 +91,20 @@ describe('build', () => {
     expect(changed).toEqual(['my/Wallet.js']);
   }, 60000);
 
+  it('takes the framework from the host: no unit holds the kernel or the DOM backend, the framework script holds both', () => {
+    const kernel = (input: string) => /^platform\/(framework|dom)\//.test(input);
+    const units = Object.entries(result.metafile.outputs).filter(([out]) =>
+      /(^|\/)units\/.*\.js$/.test(out),
+    );
+    expect(units).toHaveLength(result.units.length);
+    const carrying = units.filter(([, output]) => Object.keys(output.inputs).some(kernel));
+    expect(carrying.map(([out]) => out)).toEqual([]);
+    const script = outputOf(result.metafile, 'host/framework.js');
+    expect(Object.keys(script?.inputs ?? {}).filter(kernel)).toEqual(
+      expect.arrayContaining(['platform/framework/children.ts', 'platform/dom/renderer.ts']),
+    );
+  });
+
   it('compiles the build settings in, leaving no define behind', () => {
     const unit = readFileSync(`${result.outDir}/units/${result.units[0]}.js`, 'utf8');
     for (const name of Object.keys(settingDefines(loadSettings({ production: false }))))
