@@ -7,9 +7,11 @@ import { loadBundled } from './bench/bundled';
 import { misses, type Figure } from './bench/figures';
 import { kernelChromiumFigures } from './bench/kernel_chromium';
 import { pageLoadFigures } from './bench/page_load';
+import { previewOpenFigures } from './bench/preview_open';
 import {
   addedScreenFigure,
   flowFigure,
+  frameworkFigure,
   pageFigures,
   pagesChangedBy,
   unitFigures,
@@ -71,6 +73,7 @@ async function sizeFigures(): Promise<Figure[]> {
   });
   return [
     ...unitFigures(outDir, result.metafile, result.units),
+    await frameworkFigure(outDir),
     flowFigure(result.metafile, result.units),
     ...pageFigures(outDir),
     addedScreenFigure(pagesChangedBy(outDir, without.outDir, added), added),
@@ -90,6 +93,11 @@ async function browserFigures(): Promise<Figure[]> {
   try {
     return [
       ...(await pageLoadFigures(browser, `${root}.cache/bench-dist`)),
+      ...(await previewOpenFigures(
+        browser,
+        `${root}.cache/bench-dist`,
+        (await builtUnits()).map((u) => u.path),
+      )),
       ...(await kernelChromiumFigures(browser)),
     ];
   } finally {

@@ -1,7 +1,9 @@
-import type { Metafile } from 'esbuild';
+import { build as esbuild, type Metafile } from 'esbuild';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { WEB_PATHS } from '../../web/router';
+import { BUNDLED } from '../build';
+import { FRAMEWORK_SCRIPT } from '../host_framework';
 import { root } from '../units';
 import { median, type Figure } from './figures';
 
@@ -47,14 +49,38 @@ export function unitFigures(outDir: string, metafile: Metafile, units: string[])
       note: `${kib(bytes.length)} = ${kib(parts.platform)} + ${kib(parts.runtime)} + ${kib(parts.screen)} KiB`,
     };
   });
-  figures.push({
-    section,
-    name: 'median unit, gzip',
-    value: median(figures.map((f) => f.value)),
-    unit: 'KiB',
-    max: 15,
-  });
+  const gzips = figures.map((f) => f.value);
+  figures.push(
+    { section, name: 'median unit, gzip', value: median(gzips), unit: 'KiB', max: 8 },
+    { section, name: 'largest unit, gzip', value: Math.max(...gzips), unit: 'KiB', max: 12 },
+  );
   return figures;
+}
+
+/** Preact's weight, minified as our bundles are, for the framework script to stand beside. */
+async function preactWeight(): Promise<{ min: number; gzip: number }> {
+  const { outputFiles } = await esbuild({
+    ...BUNDLED,
+    stdin: { contents: "export * from 'preact';", resolveDir: root },
+    format: 'esm',
+    write: false,
+  });
+  const bytes = outputFiles[0]?.contents ?? new Uint8Array();
+  return { min: bytes.length, gzip: gzipped(bytes) };
+}
+
+/** The framework script the host loads before any unit: the kernel and the DOM backend. */
+export async function frameworkFigure(outDir: string): Promise<Figure> {
+  const bytes = readFileSync(`${outDir}/${FRAMEWORK_SCRIPT}.js`);
+  const preact = await preactWeight();
+  return {
+    section: 'units: weight (gzip; minified = platform + runtime + screen)',
+    name: 'the framework script the host provides (kernel and DOM backend)',
+    value: gzipped(bytes) / KIB,
+    unit: 'KiB',
+    note: `${kib(bytes.length)} KiB; Preact ${kib(preact.gzip)} KiB gzip, ${kib(preact.min)} KiB`,
+    max: 12,
+  };
 }
 
 /** Flows that a unit must not carry, since none of its screens uses them. */
