@@ -33,7 +33,7 @@ function standIn(payer: PayingScreen) {
     card: Json = {};
     successes = 0;
 
-    readonly pay = new PayProductFlow(this, payer, {
+    readonly pay = new PayProductFlow(this, PAYER_ROWS[payer], {
       productId: () => PRODUCT,
       cardId: () => this.card.card_id,
       paid: () => this.successes++,

@@ -2,7 +2,7 @@ import type { ReplyEnvelope } from '../request/ajax';
 import { payProduct, type PayProductInput } from '../api/pay';
 import type { DataOf } from '../request/endpoint';
 import { PayCodeDialog, type CodePayer } from './pay_code_dialog';
-import { PAYER_ROWS, type PayerRow, type PayingScreen } from './payers';
+import type { PayerRow } from './payers';
 import { codeIs } from '../request/reply';
 import { RequestGuard } from '../request/request_guard';
 import { linkedScreen } from '../utils';
@@ -54,8 +54,8 @@ interface Run {
 
 /**
  * The payment "pay/pay-product" and its ladder of reply codes, written once for every paying
- * screen: the screen's row in `PAYER_ROWS` sets the rungs and texts that differ, and the screen
- * passes only its hooks. One payment is out at a time: while it is, the pay control, "确定" and
+ * screen: the screen's row of the table (payers.ts) sets the rungs and texts that differ, and
+ * the screen adds only its hooks. One payment is out at a time: while it is, the pay control, "确定" and
  * the resend send nothing. A 10098 resend belongs to the payment it answers, and the guard opens
  * once that resend has ended. Once a payment has been answered 200 the screen pays no more until
  * it is opened anew, whatever its success leads to: a press on a screen still shown, or shown
@@ -64,17 +64,15 @@ interface Run {
 export class PayProductFlow implements CodePayer {
   /** The code dialog, for payers with a code step; the screen draws `dialog.render()`. */
   readonly dialog: PayCodeDialog | null;
-  private readonly row: PayerRow;
   private readonly guard = new RequestGuard();
   private paidOnce = false;
 
   constructor(
     private readonly screen: AppView,
-    payer: PayingScreen,
+    private readonly row: PayerRow,
     private readonly hooks: PayerHooks,
   ) {
-    this.row = PAYER_ROWS[payer];
-    const step = this.row.codeStep;
+    const step = row.codeStep;
     this.dialog = step ? new PayCodeDialog(screen, step.dialog, this) : null;
   }
 

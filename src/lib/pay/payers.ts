@@ -69,39 +69,56 @@ const ORDER_ROW: PayerRow = {
   signsIn: true,
 };
 
+/*
+ * Each paying screen's row, one constant each, so that a unit's bundle holds its own screen's row
+ * and no other; `PAYER_ROWS` gathers them by screen path.
+ */
+
+export const ASSESS_SERVICE_PAYER: PayerRow = {
+  from: 'AssessService',
+  codeFilter: 1,
+  askingText: '获取验证码，请稍后...',
+  withholdFailed: 'payFail',
+  codeStep: ASSESSMENT_CODE_STEP,
+  restartsCodeStep: true,
+  bindsCard: true,
+  signsIn: true,
+};
+
+export const RECOMMEND_PAYER: PayerRow = {
+  from: 'Recommend',
+  codeFilter: 1,
+  withholdFailed: 'bankcards',
+  refreshHome: true,
+};
+
+export const RECOMMEND1_PAYER: PayerRow = {
+  from: 'Recommend1',
+  codeFilter: 3,
+  withholdFailed: 'bankcards',
+  signsIn: true,
+};
+
+export const RECOMMEND2_PAYER: PayerRow = {
+  from: 'Recommend2',
+  codeFilter: 1,
+  withholdFailed: 'bankcards',
+  refreshHome: true,
+  signsIn: true,
+};
+
+export const RECOMMEND_LIST_PAYER: PayerRow = { ...ORDER_ROW, source: 'recommendList' };
+
+export const RECOMMEND_LOAN_PAYER: PayerRow = ORDER_ROW;
+
 /** Every paying screen's row, by its screen path. */
 export const PAYER_ROWS = {
-  'auth/AssessService': {
-    from: 'AssessService',
-    codeFilter: 1,
-    askingText: '获取验证码，请稍后...',
-    withholdFailed: 'payFail',
-    codeStep: ASSESSMENT_CODE_STEP,
-    restartsCodeStep: true,
-    bindsCard: true,
-    signsIn: true,
-  },
-  'auth/Recommend': {
-    from: 'Recommend',
-    codeFilter: 1,
-    withholdFailed: 'bankcards',
-    refreshHome: true,
-  },
-  'auth/Recommend1': {
-    from: 'Recommend1',
-    codeFilter: 3,
-    withholdFailed: 'bankcards',
-    signsIn: true,
-  },
-  'auth/Recommend2': {
-    from: 'Recommend2',
-    codeFilter: 1,
-    withholdFailed: 'bankcards',
-    refreshHome: true,
-    signsIn: true,
-  },
-  'auth/RecommendList': { ...ORDER_ROW, source: 'recommendList' },
-  'auth/RecommendLoan': ORDER_ROW,
+  'auth/AssessService': ASSESS_SERVICE_PAYER,
+  'auth/Recommend': RECOMMEND_PAYER,
+  'auth/Recommend1': RECOMMEND1_PAYER,
+  'auth/Recommend2': RECOMMEND2_PAYER,
+  'auth/RecommendList': RECOMMEND_LIST_PAYER,
+  'auth/RecommendLoan': RECOMMEND_LOAN_PAYER,
 } satisfies Partial<Record<ScreenPath, PayerRow>>;
 
 /** A screen that pays for a product: one with a row in the table. */

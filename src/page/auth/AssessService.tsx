@@ -6,6 +6,7 @@ import { asRecord, asText, parseExtras } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
 import { orderNumber } from '../../lib/settings';
 import { AppView } from '../../lib/view';
+import { ASSESS_SERVICE_PAYER } from '../../lib/pay/payers';
 
 /** The mark of a payment method: the filled circle of the icon font. */
 const MARK = '\ue651';
@@ -66,7 +67,7 @@ export class AssessService extends AppView {
   /** true: the first method ("微信支付") is marked; false, at first, the second. Never sent. */
   isCheckedSms = false;
 
-  readonly pay = new PayProductFlow(this, 'auth/AssessService', {
+  readonly pay = new PayProductFlow(this, ASSESS_SERVICE_PAYER, {
     productId: () => this.productId,
     paid: () => this.paid(),
   });

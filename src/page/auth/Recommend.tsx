@@ -8,6 +8,7 @@ import {
   type ProductPick,
   type ProductRow,
 } from './recommend_view';
+import { RECOMMEND_PAYER } from '../../lib/pay/payers';
 
 /** The choice alert's text: an ideographic space, then the request. */
 const CHOOSE_PRODUCT = '\u3000请您选择一款产品';
@@ -18,7 +19,7 @@ const CHOOSE_PRODUCT = '\u3000请您选择一款产品';
  */
 export class Recommend extends RecommendView {
   readonly listQuery: RecommendListQuery = {};
-  readonly pay = this.payFlow('auth/Recommend');
+  readonly pay = this.payFlow(RECOMMEND_PAYER);
 
   selected_loan: ProductPick = EMPTY_PICK;
   selected_bank: ProductPick = EMPTY_PICK;

@@ -1,5 +1,6 @@
 import type { RecommendListQuery } from '../../lib/api/recommend';
 import { OnePickView, tickFlagged } from './recommend_view';
+import { RECOMMEND1_PAYER } from '../../lib/pay/payers';
 
 /**
  * The recommendation variant for online loans: one product, the recommended loan preselected.
@@ -7,7 +8,7 @@ import { OnePickView, tickFlagged } from './recommend_view';
  */
 export class Recommend1 extends OnePickView {
   readonly listQuery: RecommendListQuery = { type: 1 };
-  readonly pay = this.payFlow('auth/Recommend1');
+  readonly pay = this.payFlow(RECOMMEND1_PAYER);
 
   preselect(): void {
     this.selected_product = tickFlagged(this.list) ?? this.selected_product;

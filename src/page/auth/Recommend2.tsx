@@ -1,5 +1,6 @@
 import type { RecommendListQuery } from '../../lib/api/recommend';
 import { OnePickView, tickFlagged } from './recommend_view';
+import { RECOMMEND2_PAYER } from '../../lib/pay/payers';
 
 /**
  * The recommendation variant for bank loans: one product, the recommended bank product (else
@@ -7,7 +8,7 @@ import { OnePickView, tickFlagged } from './recommend_view';
  */
 export class Recommend2 extends OnePickView {
   readonly listQuery: RecommendListQuery = { type: 2 };
-  readonly pay = this.payFlow('auth/Recommend2');
+  readonly pay = this.payFlow(RECOMMEND2_PAYER);
 
   preselect(): void {
     const loan = tickFlagged(this.list);

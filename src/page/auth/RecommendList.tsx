@@ -13,6 +13,7 @@ import { ForwardStep } from '../../lib/flows/forward_step';
 import { AppView } from '../../lib/view';
 import { openPartnerPage, orderStyles, partnerList, type PartnerRowText } from './paid_order';
 import { answeredWithData } from '../../lib/request/refusal';
+import { RECOMMEND_LIST_PAYER } from '../../lib/pay/payers';
 
 /** A step of the progress: its title and its status, which gives its colour. */
 export interface ProgressStep {
@@ -151,7 +152,7 @@ export class RecommendList extends AppView implements TokenLinkScreen {
   headerToken = '';
 
   readonly forward = new ForwardStep(this);
-  readonly pay = new PayProductFlow(this, 'auth/RecommendList', {
+  readonly pay = new PayProductFlow(this, RECOMMEND_LIST_PAYER, {
     productId: () => this.product_id,
     cardId: () => this.card.card_id,
     paid: () => this.getData(this.order_id),

@@ -15,6 +15,7 @@ import { linkedScreen } from '../../lib/utils';
 import { ForwardStep } from '../../lib/flows/forward_step';
 import { AppView } from '../../lib/view';
 import { answeredWithData } from '../../lib/request/refusal';
+import { RECOMMEND_LOAN_PAYER } from '../../lib/pay/payers';
 
 /** A term as the screen holds it: whether it is its product's chosen term. */
 export interface Term extends TermChoice {
@@ -131,7 +132,7 @@ export class RecommendLoan extends AppView {
     ticked: () => this.isChosed,
     tick: () => (this.isChosed = true),
   });
-  readonly pay = new PayProductFlow(this, 'auth/RecommendLoan', {
+  readonly pay = new PayProductFlow(this, RECOMMEND_LOAN_PAYER, {
     productId: () => this.chosenTerm()?.product_id,
     cardId: () => this.card.card_id,
     paid: (_reply, data) => this.paid(data),

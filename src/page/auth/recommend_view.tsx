@@ -10,7 +10,7 @@ import {
 import { withCommon } from '../../lib/common_style';
 import type { DataOf } from '../../lib/request/endpoint';
 import { PayProductFlow } from '../../lib/pay/pay_product_flow';
-import type { PayingScreen } from '../../lib/pay/payers';
+import type { PayerRow } from '../../lib/pay/payers';
 import { ProtectCountdown, type ProtectScreen } from '../../lib/flows/protect_countdown';
 import { codeIs, num, parseExtras, type Json } from '../../lib/request/reply';
 import { onRowResult } from '../../lib/flows/row_results';
@@ -193,8 +193,8 @@ export abstract class RecommendView extends AppView implements ProtectScreen {
     this.getData();
   }
 
-  protected payFlow(payer: PayingScreen): PayProductFlow {
-    return new PayProductFlow(this, payer, {
+  protected payFlow(row: PayerRow): PayProductFlow {
+    return new PayProductFlow(this, row, {
       productId: () => this.paidProductId(),
       cardId: () => this.card.card_id,
       paid: (_reply, data) => this.$util.openTypeUrl(data.next),
