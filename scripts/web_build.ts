@@ -44,7 +44,10 @@ export function sharedFiles(): string[] {
 }
 
 /** The names each shared file exports at run time, from a build of them alone. */
-export async function exportsOf(files: string[], common: BuildOptions): Promise<Map<string, string[]>> {
+export async function exportsOf(
+  files: string[],
+  common: BuildOptions,
+): Promise<Map<string, string[]>> {
   const { metafile } = await esbuild({
     ...common,
     entryPoints: files,
