@@ -67,7 +67,6 @@ function previewPages(outDir: string): void {
   write(`${outDir}/preview/config.json`, JSON.stringify({ api: null }));
 }
 
-/** The development tools' entries: the preview, with its sample capture answers and switches. */
 /**
  * What only a development build holds: the preview, and the framework script its frames load
  * before a unit's bundle, as a native host provides its framework to every page it opens.

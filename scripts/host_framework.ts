@@ -1,10 +1,9 @@
 import type { BuildOptions, Plugin } from 'esbuild';
 import { FRAMEWORK_GLOBAL, HOST_PROVIDED } from '../platform/dom/host_framework';
+export { FRAMEWORK_SCRIPT } from '../platform/dom/host_framework';
 import { root } from './units';
 import { exportsOf } from './web_build';
 
-/** The framework script a host page loads before any unit bundle, under the output folder. */
-export const FRAMEWORK_SCRIPT = 'host/framework';
 export const FRAMEWORK_SOURCE = `${root}platform/dom/framework_script.ts`;
 
 const PROVIDED = Object.keys(HOST_PROVIDED);

@@ -1,8 +1,9 @@
 import { HOST_SIDE_GLOBAL, installBaseCss } from '@platform/dom';
+import { FRAMEWORK_SCRIPT } from '../../platform/dom/host_framework';
 import type { HostPage, UnitSide } from '@platform/sim';
 
 /** The framework every frame loads before its unit's bundle: one file, kept by the browser. */
-const FRAMEWORK_SCRIPT = '../host/framework.js';
+const FRAMEWORK_FILE = `../${FRAMEWORK_SCRIPT}.js`;
 
 interface Waiting {
   page: HostPage;
@@ -77,7 +78,7 @@ export class Frames {
         );
       },
     };
-    loadScript(doc, FRAMEWORK_SCRIPT, () => this.onError(page, new Error('no framework')));
+    loadScript(doc, FRAMEWORK_FILE, () => this.onError(page, new Error('no framework')));
     // a bundle's start-up runs as it is evaluated, before its load event
     loadScript(doc, `../units/${page.path}.js`, () => {
       this.onError(page, new Error(`${page.path}: bundle did not load`));

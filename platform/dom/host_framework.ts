@@ -5,6 +5,9 @@
  */
 export const FRAMEWORK_GLOBAL = '__FRAMEWORK__';
 
+/** Where a development build puts the framework script, under its output folder, without ".js". */
+export const FRAMEWORK_SCRIPT = 'host/framework';
+
 /** The modules the host provides, and the files that make them. */
 export const HOST_PROVIDED = {
   '@platform/framework': 'platform/framework/index.ts',

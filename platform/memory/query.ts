@@ -60,10 +60,17 @@ function holdsSecret(node: MemoryNode): boolean {
   return node.props.type === 'password' || node.props.autocomplete === 'one-time-code';
 }
 
-/** A property as a dump shows it: the value of a secret input as dots, as a password shows. */
+/** Digit runs shaped as identity numbers (17 digits and a digit or X) or card numbers (16 to 19). */
+const LONG_NUMBER = /(?<!\d)(?:\d{17}[\dXx]|\d{16,19})(?!\d)/g;
+
+/**
+ * A property as a dump shows it: the value of a secret input as dots, as a password shows; an
+ * identity or card number typed into an input with its last four digits only.
+ */
 function shownProp(node: MemoryNode, name: string, value: unknown): unknown {
-  const hidden = name === 'value' && node.type === 'input' && holdsSecret(node);
-  return hidden ? '•'.repeat(String(value).length) : value;
+  if (name !== 'value' || node.type !== 'input' || typeof value !== 'string') return value;
+  if (holdsSecret(node)) return '•'.repeat(value.length);
+  return value.replace(LONG_NUMBER, (run) => `****${run.slice(-4)}`);
 }
 
 /** A readable text picture of a tree, for failing tests. */

@@ -1,3 +1,5 @@
+import { queryValue } from './request/token_link';
+
 const HIDDEN = '***';
 
 /**
@@ -23,8 +25,7 @@ export class LogMask {
   /** A value no line may hold from now on: the session token, once the unit has read it. */
   hide(secret: string): void {
     if (secret === '' || this.secrets.includes(secret)) return;
-    // a lone surrogate has no UTF-8 form: a query value carries the replacement character
-    const forms = [secret, encodeURIComponent(secret.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'))];
+    const forms = [secret, queryValue(secret)];
     this.secrets = [...new Set([...this.secrets, ...forms])].sort((a, b) => b.length - a.length);
   }
 

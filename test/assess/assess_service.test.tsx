@@ -80,16 +80,16 @@ describe('assessment checkout: the main road', () => {
     expect(s.logged()).not.toContain(CODE);
   });
 
-  it('stops the counter on success; the dialog stays shown with the code beneath the order list and pays no more', () => {
+  it('stops the counter on success; the dialog stays shown with the code and the counter beneath the order list, and pays no more', () => {
     const s = openCheckout([envelope(10099, null, ''), envelope(200, {})]);
     s.tap('立即付款');
     s.advance(3000);
     s.type('请输入验证码', CODE);
     s.tap('确定');
     s.advance(5000);
-    expect(resendLabel(s)).toBe('重新发送');
+    expect(resendLabel(s)).toBe('56s');
     expect(s.page.input('请输入验证码').props.value).toBe(CODE);
-    s.tap('重新发送');
+    s.tap('56s');
     s.tap('确定');
     s.tap('立即付款');
     expect(sentParams(s)).toHaveLength(2);

@@ -15,6 +15,7 @@ import { BANK_PRODUCTS, LOAN_PRODUCTS } from '../../dev/service/recommended_prod
 import { DEMO_ACCOUNT, FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { loadSettings } from '../../scripts/settings';
 import { hasBrowser, useBrowsing } from './browser';
+import { SEEN_WITHIN, sees, typeInto } from './person';
 import { usePreviewPage } from './preview_page';
 import { presentedTokens, secretLetOut, storedTexts } from './secrets_let_out';
 
@@ -30,8 +31,6 @@ const PICKED = [LOAN_PRODUCTS, BANK_PRODUCTS]
 const UNUSABLE_CARD = { id: '102', shown: '6217 **** **** 5521' };
 const USABLE_CARD = { id: '103', shown: '6226 **** **** 7746' };
 const TICKED = '\ue651';
-/** Long enough for a reply, a 1 s delay and a frame to load; short of the test's time-out. */
-const SEEN_WITHIN = { timeout: 8000 };
 
 const settings = loadSettings({ production: false });
 
@@ -65,20 +64,6 @@ describe.skipIf(!hasBrowser)('the main road, walked in the preview', () => {
     expect(await alert.locator('.alert-title').textContent()).toBe('温馨提示：');
     await alert.getByText('确定', { exact: true }).click();
     await expect.poll(() => alert.isVisible()).toBe(false);
-  }
-
-  /** Waits for each text on the screen, as a person reads them. */
-  async function sees(screen: FrameLocator, ...texts: (string | RegExp)[]): Promise<void> {
-    for (const text of texts)
-      await screen.getByText(text, { exact: true }).first().waitFor(SEEN_WITHIN);
-  }
-
-  /** Taps the input with this hint and types into it, key by key. */
-  async function typeInto(screen: FrameLocator, hint: string, text: string): Promise<void> {
-    const input = screen.locator(`input[placeholder="${hint}"]`);
-    await input.click();
-    await input.pressSequentially(text);
-    expect(await input.inputValue()).toBe(text);
   }
 
   /** Asks for the SMS code: it is sent, the button counts down, and the code is typed in. */

@@ -10,12 +10,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { CAPTCHA_PHONE, DEMO_ACCOUNT } from '../../dev/service/sign_in_facts';
 import { hasBrowser, useBrowsing } from './browser';
 import { watchPage, type PageWatch } from './page_watch';
+import { SEEN_WITHIN, sees, typeInto } from './person';
 
 const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
 /** The demo account's card that can pay. */
 const USABLE_CARD = { id: '103', shown: '6226 **** **** 7746' };
-/** Long enough for a reply, a screen's module and a 1 s delay; short of the test's time-out. */
-const SEEN_WITHIN = { timeout: 8000 };
 
 describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
   const session = useBrowsing();
@@ -58,20 +57,6 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
   const toastIs = (tab: Tab, text: string) =>
     expect.poll(() => tab.page.locator('.w-toast').allTextContents(), SEEN_WITHIN).toEqual([text]);
 
-  /** Waits for each text on the top screen, as a person reads them. */
-  async function sees(tab: Tab, ...texts: (string | RegExp)[]): Promise<void> {
-    for (const text of texts)
-      await tab.top.getByText(text, { exact: true }).first().waitFor(SEEN_WITHIN);
-  }
-
-  /** Taps the input with this hint on the top screen and types into it, key by key. */
-  async function typeInto(tab: Tab, hint: string, text: string): Promise<void> {
-    const input = tab.top.locator(`input[placeholder="${hint}"]`);
-    await input.click();
-    await input.pressSequentially(text);
-    expect(await input.inputValue()).toBe(text);
-  }
-
   /** The protected button acts once its label has counted down to the bare label. */
   const tapOnceReady = (tab: Tab, label: string) =>
     tab.top.getByText(label, { exact: true }).click(SEEN_WITHIN);
@@ -80,7 +65,7 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
   async function signInShows(tab: Tab): Promise<void> {
     await addressIs(tab, 'login/Login');
     await titleIs(tab, '登录');
-    await sees(tab, '验证码登录', '密码登录');
+    await sees(tab.top, '验证码登录', '密码登录');
   }
 
   /** The main frame was made once: its update check went out once, whatever was opened over it. */
@@ -90,16 +75,16 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
     const tab = await openTab('main/Main');
     await signInShows(tab);
     await tab.top.getByText('密码登录', { exact: true }).click();
-    await typeInto(tab, '请输入手机号码', DEMO_ACCOUNT.mobile);
-    await typeInto(tab, '请输入密码', DEMO_ACCOUNT.password);
+    await typeInto(tab.top, '请输入手机号码', DEMO_ACCOUNT.mobile);
+    await typeInto(tab.top, '请输入密码', DEMO_ACCOUNT.password);
     await tapOnceReady(tab, '一键注册登录');
     await toastIs(tab, '登录成功');
 
     await addressIs(tab, 'main/Main');
     await titleIs(tab, '首页');
-    await sees(tab, '推荐课程');
+    await sees(tab.top, '推荐课程');
     await tab.top.getByText('我的', { exact: true }).click();
-    await sees(tab, '138****8000');
+    await sees(tab.top, '138****8000');
     await tab.watch.settled();
     // one page load, one main frame, reloaded once on the sign-in's "refresh"; nothing over it
     expect(tab.watch.addresses).toEqual([`${session.dev.origin}/web/main/Main.html`]);
@@ -112,12 +97,12 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
   it("closes the top screen with the browser's back button, and opens it anew with forward", async () => {
     const tab = await openTab('main/Main');
     await signInShows(tab);
-    await typeInto(tab, '请输入手机号码', DEMO_ACCOUNT.mobile);
+    await typeInto(tab.top, '请输入手机号码', DEMO_ACCOUNT.mobile);
 
     await tab.page.goBack();
     await addressIs(tab, 'main/Main');
     await titleIs(tab, '首页');
-    await sees(tab, '推荐课程');
+    await sees(tab.top, '推荐课程');
 
     await tab.page.goForward();
     await signInShows(tab);
@@ -132,20 +117,21 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
   it('hands the picture captcha back to the sign-in, which counts its code down afresh', async () => {
     const tab = await openTab('main/Main');
     await signInShows(tab);
-    await typeInto(tab, '请输入手机号码', CAPTCHA_PHONE);
+    await typeInto(tab.top, '请输入手机号码', CAPTCHA_PHONE);
     await tab.top.getByText('获取验证码', { exact: true }).click();
     await toastIs(tab, '需要图形验证码');
     await addressIs(tab, 'login/DlgCaptcha');
-    await sees(tab, '请输入图形验证码');
+    await sees(tab.top, '请输入图形验证码');
 
     // the person reads the picture and types what it shows
     const picture = (await tab.top.locator('img').getAttribute('src')) ?? '';
-    await typeInto(tab, '请输入验证码', pictureText(picture));
+    await typeInto(tab.top, '请输入验证码', pictureText(picture));
     await tab.top.getByText('提交', { exact: true }).click();
     await toastIs(tab, '验证通过');
 
     await addressIs(tab, 'login/Login');
-    await sees(tab, /^重新获取(60|59)s$/);
+    // the countdown runs again (its seconds depend on how long the page took to get here)
+    await sees(tab.top, /^重新获取\d+s$/);
     // the sign-in beneath kept what was typed into it
     expect(await tab.top.locator('input[placeholder="请输入手机号码"]').inputValue()).toBe(
       CAPTCHA_PHONE,
@@ -170,7 +156,7 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
     await alert.getByText('确定', { exact: true }).click();
 
     await addressIs(tab, 'auth/Bankcards');
-    await sees(tab, USABLE_CARD.shown);
+    await sees(tab.top, USABLE_CARD.shown);
     await tab.top.getByText(USABLE_CARD.shown, { exact: true }).click();
 
     await titleIs(tab, '我的订单');

@@ -184,6 +184,13 @@ describe('sign-in: the page as a failing test prints it', () => {
     expect(page.dump()).toContain('value="••••••"');
     expect(page.dump()).not.toContain('482916');
   });
+
+  it('shows a typed card number with its last four digits only', () => {
+    const { page } = openScreen('auth/AddBankcard');
+    page.type('请输入银行卡号', '6222021234567890123');
+    expect(page.dump()).toContain('value="****0123"');
+    expect(page.dump()).not.toContain('6222021234567890123');
+  });
 });
 
 describe('sign-in: a success reply without a token', () => {

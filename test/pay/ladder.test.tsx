@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ServiceReply } from '@platform/sim';
 import type { PayingScreen } from '../../src/lib/pay/payers';
 import { envelope } from '../support';
-import { PAYERS } from '../flows/payers';
+import { PAYERS } from './screens';
 import {
   ASKING,
   CODE,

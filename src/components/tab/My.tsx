@@ -71,11 +71,11 @@ const own: StyleTable = [
 ];
 
 /**
- * The user's own pane of the main frame. Its header names the signed-in user by the phone number
- * stored at sign-in, its middle hidden, and invites to sign in while no session is stored; it
- * reads them again whenever a sign-in or the service asks the app to refresh. Its menu and
- * account rows are built in and open their screens; those screens ask for a sign-in themselves
- * where they need one.
+ * The user's own pane of the main frame. While a session is stored its header names the user by
+ * the phone number the sign-in screen keeps ("userPhone"), its middle hidden, and otherwise
+ * invites to sign in; it reads both again whenever a sign-in or the service asks the app to
+ * refresh. Its menu and account rows are built in and open their screens; those screens ask for
+ * a sign-in themselves where they need one.
  */
 export class My extends AppView {
   static readonly tag = 'my';

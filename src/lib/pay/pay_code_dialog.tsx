@@ -18,7 +18,7 @@ export interface PayCodeForm {
   closesOnConfirm: boolean;
 }
 
-/** The assessment checkout's form: one "确定", resend only at 0; the dialog stays shown. */
+/** The assessment checkout's form: one "确定", no resend while counting; the dialog stays shown. */
 export const ASSESSMENT_CODE_DIALOG: PayCodeForm = {
   height: 430,
   top: 250,
@@ -40,8 +40,13 @@ export const ORDER_CODE_DIALOG: PayCodeForm = {
 
 /** What the dialog asks of the payment it belongs to. */
 export interface CodePayer {
-  /** A payment request is out: the dialog's controls then send nothing and change nothing. */
+  /**
+   * A payment is out, held back or already paid: the dialog's controls then send nothing and
+   * change nothing.
+   */
   readonly busy: boolean;
+  /** A payment has been paid: the screen asks for no code any more. */
+  readonly paid: boolean;
   /** Asks for a new code: the payment again, without a typed code. */
   resendCode(): void;
   /** The payment again, with the typed code. */
@@ -93,13 +98,18 @@ export class PayCodeDialog {
     this.codeTimer = null;
   }
 
-  /**
-   * Whether the countdown runs. When it does not (it ran out, or a payment's reply stopped it)
-   * a new code may be asked for, so that a dialog whose backdrop covers the pay control always
-   * has a way to a new code.
-   */
+  /** Whether the countdown runs. */
   get counting(): boolean {
     return this.codeTimer !== null;
+  }
+
+  /**
+   * Whether the resend is offered: whenever no countdown runs (it ran out, or a payment's reply
+   * stopped it) until the payment is paid, so that a dialog whose backdrop covers the pay control
+   * always has a way to a new code.
+   */
+  get resendReady(): boolean {
+    return !this.counting && !this.payer.paid;
   }
 
   /** Empties the field and counts down from 59 again. */
@@ -169,7 +179,7 @@ const own: StyleTable = [
   ['code-button-rule', { width: 1, backgroundColor: '#e0e0e0' }],
 ];
 
-/** The resend control's grey while it counts. */
+/** The resend control's grey while it counts, or takes no resend. */
 const COUNTING_COLOR = '#dddddd';
 
 /** The drawing of a `PayCodeDialog` on the control kit's mask. */
@@ -178,11 +188,11 @@ class PayCodeBox extends AppView<{ dialog: PayCodeDialog }> {
   static readonly styles = withCommon(own);
 
   resendLabel(d: PayCodeDialog): string {
-    return d.counting ? `${d.codeTime}s` : '重新发送';
+    return d.resendReady ? '重新发送' : `${d.codeTime}s`;
   }
 
   renderResend(d: PayCodeDialog): VNode {
-    const color = d.counting ? COUNTING_COLOR : d.form.readyColor;
+    const color = d.resendReady ? d.form.readyColor : COUNTING_COLOR;
     return (
       <view class="code-resend-box">
         <view class="code-resend" style={{ backgroundColor: color }} onClick={() => d.sendCode()}>

@@ -55,9 +55,9 @@ interface Run {
 /**
  * The payment "pay/pay-product" and its ladder of reply codes, written once for every paying
  * screen: the screen's row of the table (payers.ts) sets the rungs and texts that differ, and
- * the screen adds only its hooks. One payment is out at a time: while it is, the pay control, "确定" and
- * the resend send nothing. A 10098 resend belongs to the payment it answers, and the guard opens
- * once that resend has ended. Once a payment has been answered 200 the screen pays no more until
+ * the screen adds only its hooks. One payment is out at a time: while it is, the pay control,
+ * "确定" and the resend send nothing. A 10098 resend belongs to the payment it answers, and the
+ * guard opens once that resend has ended. Once a payment has been answered 200 the screen pays no more until
  * it is opened anew, whatever its success leads to: a press on a screen still shown, or shown
  * again, would charge the user a second time.
  */
@@ -74,6 +74,11 @@ export class PayProductFlow implements CodePayer {
   ) {
     const step = row.codeStep;
     this.dialog = step ? new PayCodeDialog(screen, step.dialog, this) : null;
+  }
+
+  /** A payment has been answered 200: the screen pays no more. */
+  get paid(): boolean {
+    return this.paidOnce;
   }
 
   /** A payment is out, the screen holds payments back, or one has been paid: nothing is sent. */
@@ -129,7 +134,7 @@ export class PayProductFlow implements CodePayer {
     if (this.row.refreshHome) this.screen.$util.sendEvent('refreshHome');
     const { code } = reply;
     const { row, dialog } = this;
-    if (codeIs(code, 200)) this.paid(reply, data);
+    if (codeIs(code, 200)) this.succeeded(reply, data);
     else if (dialog && this.asksForCode(code)) dialog.open();
     else if (row.restartsCodeStep && isNumber(code, 10098)) this.restartCodeStep(run, reply);
     else if (codeIs(code, 10001)) this.withholdFailed(run, reply);
@@ -140,7 +145,7 @@ export class PayProductFlow implements CodePayer {
     else this.refused(reply);
   }
 
-  private paid(reply: ReplyEnvelope, data: PayReplyData): void {
+  private succeeded(reply: ReplyEnvelope, data: PayReplyData): void {
     this.paidOnce = true;
     this.hooks.paid(reply, data);
   }

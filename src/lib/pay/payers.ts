@@ -111,7 +111,7 @@ export const RECOMMEND_LIST_PAYER: PayerRow = { ...ORDER_ROW, source: 'recommend
 
 export const RECOMMEND_LOAN_PAYER: PayerRow = ORDER_ROW;
 
-/** Every paying screen's row, by its screen path. */
+/** Every paying screen's row, by its screen path: for the tests and readers of the whole table. */
 export const PAYER_ROWS = {
   'auth/AssessService': ASSESS_SERVICE_PAYER,
   'auth/Recommend': RECOMMEND_PAYER,

@@ -3,6 +3,7 @@ import type { HostConfig } from '@platform/host';
 import type { Operation } from './endpoint';
 import { maskNumber, type LogMask } from '../log_mask';
 import { codeIs, isRecord, type Json } from './reply';
+import { queryValue } from './token_link';
 import type { Storage } from '../storage';
 import type { Utils } from '../utils';
 
@@ -88,7 +89,7 @@ function parseHeaders(text: string | undefined): Record<string, string> {
 
 /** Form encoding, so that "&", "=", "+" or "%" in a value stay inside that value. */
 function encode(text: string): string {
-  return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/gu, '\uFFFD')).replace(/%20/g, '+');
+  return queryValue(text).replace(/%20/g, '+');
 }
 
 function valueText(value: Params[string]): string {

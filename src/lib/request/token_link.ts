@@ -58,10 +58,10 @@ function renamed(headers: Json): Json {
   return copy;
 }
 
-/** The token as a query value: "&", "#", "+" or "=" in it stay inside the value. */
-function queryValue(token: string): string {
+/** A text as a query value: "&", "#", "+" or "=" in it stay inside the value. */
+export function queryValue(text: string): string {
   // a lone surrogate has no UTF-8 form; it is sent as the replacement character
-  return encodeURIComponent(token.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
+  return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/gu, '\uFFFD'));
 }
 
 /**

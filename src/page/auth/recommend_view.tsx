@@ -233,7 +233,7 @@ export abstract class RecommendView extends AppView implements ProtectScreen {
     this.protect.initProtect();
   }
 
-  /** Whether a payment waits out a delay or is out: the pay button does nothing then. */
+  /** A payment waits out a delay, is out or has been paid: the pay button does nothing then. */
   get paymentPending(): boolean {
     return this.autoTick.pending || this.retryPending || this.pay.busy;
   }

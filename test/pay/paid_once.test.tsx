@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Platform } from '@platform/sim';
 import { envelope, type Reply } from '../support';
-import { PAY, PAYERS, pressEverything } from './payers';
+import { PAYERS, pressEverything } from './screens';
+import { PAY } from './stand_in';
 
 const PLATFORMS: Platform[] = ['android', 'iOS'];
 const NEXT = { type: 'weex', link: 'auth/OrderList' };

@@ -1,9 +1,7 @@
 import type { Platform } from '@platform/sim';
 import type { PayingScreen } from '../../src/lib/pay/payers';
-import { envelope, openScreen, type OpenedScreen, type Reply } from '../support';
-
-export const PAY = 'pay/pay-product';
-const CODE = '135790';
+import { envelope, openScreen, passGuard, type OpenedScreen, type Reply } from '../support';
+import { CODE, PAY } from './stand_in';
 
 const COURSE = { id: 2, name: '英语绘本精读营', money: '￥99' };
 const row = (product_id: number, flagged: boolean) => ({
@@ -75,7 +73,7 @@ function confirmCode(s: OpenedScreen): void {
 
 /** The 5 s the pay control waits at opening, and the agreement box ticked. */
 function waitAndAgree(s: OpenedScreen): void {
-  s.advance(5000);
+  passGuard(s);
   tapIfShown(s, '我已阅读并同意');
 }
 
