@@ -1,4 +1,4 @@
-import type { Renderer, Style } from '../framework';
+import type { Listener, Renderer, Style } from '../framework';
 import {
   childMoved,
   clearChildren,
@@ -25,80 +25,112 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
-/** The view kernel's backend over a real document. */
-export function domRenderer(doc: Document): DomRenderer {
-  const painter = new Painter(doc);
+/**
+ * The view kernel's backend over a real document. Its methods are shared by every renderer (a
+ * class's, not closures made for each), so that a kernel drawing for several units calls one
+ * function at each of its calls, and a unit's end takes none of the compiled calls with it.
+ */
+class DomBackend implements DomRenderer {
+  private readonly painter: Painter;
   // the kernel hands the same style object to every element of the same classes
-  const cssOf = new WeakMap<Style, string>();
-  const css = (style: Style) => {
-    let text = cssOf.get(style);
-    if (text === undefined) cssOf.set(style, (text = toCss(style)));
-    return text;
-  };
+  private readonly cssOf = new WeakMap<Style, string>();
   // each kind's element as created, copied for every element of it (one call, not three)
-  const blanks = new Map<string, HTMLElement>();
-  const blank = (type: string) => {
-    let node = blanks.get(type);
+  private readonly blanks = new Map<string, HTMLElement>();
+
+  constructor(private readonly doc: Document) {
+    this.painter = new Painter(doc);
+  }
+
+  private css(style: Style): string {
+    let text = this.cssOf.get(style);
+    if (text === undefined) this.cssOf.set(style, (text = toCss(style)));
+    return text;
+  }
+
+  private blank(type: string): HTMLElement {
+    let node = this.blanks.get(type);
     if (!node) {
-      node = doc.createElement(TAGS[type] ?? 'div');
+      node = this.doc.createElement(TAGS[type] ?? 'div');
       node.setAttribute('data-type', type);
       if (type === 'input') (node as HTMLInputElement).type = 'text';
-      blanks.set(type, node);
+      this.blanks.set(type, node);
     }
     return node.cloneNode(false) as HTMLElement;
-  };
-  return {
-    createElement(type) {
-      const node = blank(type);
-      painter.adopt(node, type);
-      if (type === 'image') markPicture(node);
-      if (type === 'scroller' || type === 'list') {
-        pullGesture(node);
-        markScrollRegion(node);
-      }
-      if (type === 'slider') swipeGesture(node);
-      return node;
-    },
-    setProp: (node, name, value) => setElementProp(painter, node, name, value),
-    setText(node, text) {
-      node.textContent = text;
-      markText(node, text);
-    },
-    setStyle: (node, style, classes) => painter.setCss(node, css(style), classes),
-    setListener(node, event, listener) {
-      const listeners = (painter.stateOf(node).listeners ??= new Map());
-      const old = listeners.get(event);
-      if (old) node.removeEventListener(event, old);
-      listeners.delete(event);
-      if (event === 'click') {
-        painter.setExtra(node, 'cursor', listener ? 'pointer' : undefined);
-        setTappable(node, Boolean(listener));
-      }
-      if (!listener) return;
-      const dom = domListener(node, event, listener);
-      listeners.set(event, dom);
-      node.addEventListener(event, dom);
-    },
-    insert(parent, child, before) {
-      painter.paintOnce(child);
-      parent.insertBefore(child, before);
-      childMoved(parent, child);
-    },
-    remove(parent, child) {
-      if (child.parentNode !== parent) return;
-      parent.removeChild(child);
-      childMoved(parent, child);
-    },
-    clear: (parent) => clearChildren(parent),
-    showPage: (slider, index) => showPage(painter, slider, index),
-    markComponent(node, name) {
-      node.dataset.component ??= name;
-    },
-    keepStyle(node, style) {
-      for (const [name, value] of Object.entries(style)) {
-        const css = value === undefined ? undefined : cssValue(name, value);
-        painter.setExtra(node, kebab(name), css, 'kept');
-      }
-    },
-  };
+  }
+
+  createElement(type: string): HTMLElement {
+    const node = this.blank(type);
+    this.painter.adopt(node, type);
+    if (type === 'image') markPicture(node);
+    if (type === 'scroller' || type === 'list') {
+      pullGesture(node);
+      markScrollRegion(node);
+    }
+    if (type === 'slider') swipeGesture(node);
+    return node;
+  }
+
+  setProp(node: HTMLElement, name: string, value: unknown): void {
+    setElementProp(this.painter, node, name, value);
+  }
+
+  setText(node: HTMLElement, text: string): void {
+    node.textContent = text;
+    markText(node, text);
+  }
+
+  setStyle(node: HTMLElement, style: Style, classes: readonly string[]): void {
+    this.painter.setCss(node, this.css(style), classes);
+  }
+
+  setListener(node: HTMLElement, event: string, listener: Listener | null): void {
+    const painter = this.painter;
+    const listeners = (painter.stateOf(node).listeners ??= new Map());
+    const old = listeners.get(event);
+    if (old) node.removeEventListener(event, old);
+    listeners.delete(event);
+    if (event === 'click') {
+      painter.setExtra(node, 'cursor', listener ? 'pointer' : undefined);
+      setTappable(node, Boolean(listener));
+    }
+    if (!listener) return;
+    const dom = domListener(node, event, listener);
+    listeners.set(event, dom);
+    node.addEventListener(event, dom);
+  }
+
+  insert(parent: HTMLElement, child: HTMLElement, before: HTMLElement | null): void {
+    this.painter.paintOnce(child);
+    parent.insertBefore(child, before);
+    childMoved(parent, child);
+  }
+
+  remove(parent: HTMLElement, child: HTMLElement): void {
+    if (child.parentNode !== parent) return;
+    parent.removeChild(child);
+    childMoved(parent, child);
+  }
+
+  clear(parent: HTMLElement): void {
+    clearChildren(parent);
+  }
+
+  showPage(slider: HTMLElement, index: number): void {
+    showPage(this.painter, slider, index);
+  }
+
+  markComponent(node: HTMLElement, name: string): void {
+    node.dataset.component ??= name;
+  }
+
+  keepStyle(node: HTMLElement, style: Style): void {
+    for (const [name, value] of Object.entries(style)) {
+      const css = value === undefined ? undefined : cssValue(name, value);
+      this.painter.setExtra(node, kebab(name), css, 'kept');
+    }
+  }
+}
+
+export function domRenderer(doc: Document): DomRenderer {
+  return new DomBackend(doc);
 }
