@@ -81,7 +81,8 @@ export function patchComponent(
 
 /** Renders a view that is already in the page again and patches its tree. */
 export function redrawComponent(host: PatchHost, m: MountedComponent, parent: ElementHandle): void {
-  m.tree = patch(host, m.tree, render(m.view, m.vnode.type), parent, m.outer);
+  const tree = patch(host, m.tree, render(m.view, m.vnode.type), parent, m.outer);
+  if (tree !== m.tree) m.tree = tree;
 }
 
 export function unmountComponent(host: PatchHost, m: MountedComponent): void {

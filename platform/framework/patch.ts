@@ -57,7 +57,7 @@ function mountElement(
     propCount: 0,
     drawn: undefined,
   };
-  applyProps(host, m, undefined);
+  applyProps(host, m, vnode, undefined);
   const kids = vnode.children;
   if (kids.length > 0) {
     m.children = new Array<Mounted>(kids.length);
@@ -99,14 +99,16 @@ function patchElement(
   next: ElementVNode,
   outer: readonly Outer[],
 ): void {
-  const prev = m.vnode;
-  m.vnode = next;
-  m.outer = outer;
-  applyProps(host, m, prev);
-  m.children = patchChildren(host, m.node, m.children, next.children);
+  // an element drawn as before is written to as little as can be: it keeps its vnode (the new
+  // one is garbage at once) and its fields, so that its memory is only read
+  if (m.outer !== outer) m.outer = outer;
+  if (applyProps(host, m, next, m.vnode)) m.vnode = next;
+  const children = patchChildren(host, m.node, m.children, next.children);
+  if (children !== m.children) m.children = children;
   if (next.type === 'slider') showPage(host, m);
   const ref = next.props.ref;
-  if (ref && ref !== m.ref) ref(m.node);
+  if (ref === m.ref) return;
+  ref?.(m.node);
   m.ref = ref;
 }
 

@@ -30,20 +30,26 @@ function eventName(prop: string): string | undefined {
   return event ?? undefined;
 }
 
-/** Hands what changed since `old` to the renderer: properties, handlers, text and style. */
+/**
+ * Hands what changed since `old` (the vnode drawn, none at first) to the renderer: properties,
+ * handlers, text and style. Returns whether `next` draws anything other than `old` (handlers
+ * aside, which the renderer looks up anew at each event).
+ */
 export function applyProps(
   host: PatchHost,
   m: MountedElement,
+  next: ElementVNode,
   old: ElementVNode | undefined,
-): void {
-  const { node, vnode } = m;
+): boolean {
+  const node = m.node;
   const r = host.renderer;
-  const props = vnode.props;
+  const props = next.props;
   // the old properties are read only where there are properties to compare
   let oldProps: NodeProps | undefined;
   let count = 0;
   // how many of the old properties the new vnode has again: when all, none went
   let kept = 0;
+  let changed = false;
   for (const name in props) {
     if (kernelOwn(name)) continue;
     count++;
@@ -54,12 +60,15 @@ export function applyProps(
     const event = eventName(name);
     if (event) {
       setHandler(host, m, event, value);
-    } else if (!oldProps || before !== value || (name === 'value' && vnode.type === 'input')) {
+    } else if (!oldProps || before !== value) {
+      changed = true;
+      r.setProp(node, name, value);
+    } else if (name === 'value' && next.type === 'input') {
       // Typing changes an input's text behind the kernel's back: it must show what the view holds.
       r.setProp(node, name, value);
     }
   }
-  if (old && kept < m.propCount) {
+  if (old !== undefined && kept < m.propCount) {
     for (const name in old.props) {
       if (kernelOwn(name) || name in props) continue;
       const event = eventName(name);
@@ -67,13 +76,17 @@ export function applyProps(
       else r.setProp(node, name, undefined);
     }
   }
-  m.propCount = count;
-  // a number is compared as written: its text is made only when it changed
-  if (m.type === 'text' && (!old || m.text !== vnode.text)) {
-    m.text = vnode.text;
-    r.setText(node, String(vnode.text));
+  if (kept !== count || count !== m.propCount) {
+    changed = true;
+    m.propCount = count;
   }
-  applyStyle(host, m);
+  // a number is compared as written: its text is made only when it changed
+  if (m.type === 'text' && (old === undefined || m.text !== next.text)) {
+    changed = true;
+    m.text = next.text;
+    r.setText(node, String(next.text));
+  }
+  return applyStyle(host, m, next) || changed;
 }
 
 /**
@@ -129,8 +142,8 @@ function classText(
  * An element's style: its own classes from its author's table, its inline style, then the class
  * and style each enclosing component's parent put on it, innermost first.
  */
-function computeStyle(host: PatchHost, m: MountedElement): DrawnStyle {
-  const { scope, props } = m.vnode;
+function computeStyle(host: PatchHost, m: MountedElement, next: ElementVNode): DrawnStyle {
+  const { scope, props } = next;
   const { class: classValue, style: inline } = props;
   const outer = m.outer;
   // most elements: their class text alone, resolved once for each scope
@@ -179,8 +192,8 @@ function sameClasses(a: ClassValue, b: ClassValue): boolean {
 }
 
 /** Whether an element's style comes from the same class, inline style and outer ones as drawn. */
-function sameInputs(drawn: DrawnStyle, m: MountedElement): boolean {
-  const { props, scope } = m.vnode;
+function sameInputs(drawn: DrawnStyle, m: MountedElement, next: ElementVNode): boolean {
+  const { props, scope } = next;
   return (
     drawn.scope === scope &&
     drawn.outer === m.outer &&
@@ -189,16 +202,17 @@ function sameInputs(drawn: DrawnStyle, m: MountedElement): boolean {
   );
 }
 
-function applyStyle(host: PatchHost, m: MountedElement): void {
+/** Draws an element's style where its inputs changed; returns whether they did. */
+function applyStyle(host: PatchHost, m: MountedElement, vnode: ElementVNode): boolean {
   const prev = m.drawn;
-  if (prev && sameInputs(prev, m)) return;
-  const next = computeStyle(host, m);
+  if (prev && sameInputs(prev, m, vnode)) return false;
+  const next = computeStyle(host, m, vnode);
   m.drawn = next;
   if (
-    prev &&
-    (prev === next ||
-      (prev.classes.join(' ') === next.classes.join(' ') && sameStyle(prev.style, next.style)))
+    !prev ||
+    (prev !== next &&
+      (prev.classes.join(' ') !== next.classes.join(' ') || !sameStyle(prev.style, next.style)))
   )
-    return;
-  host.renderer.setStyle(m.node, next.style, next.classes);
+    host.renderer.setStyle(m.node, next.style, next.classes);
+  return true;
 }
