@@ -1,7 +1,13 @@
 import { mount, patch, unmount } from './patch';
 import type { ElementHandle } from './renderer';
 import { firstNode, type MountedComponent, type Outer, type PatchHost } from './tree';
-import type { ComponentVNode, NodeProps, VNode } from './vnode';
+import {
+  mayHoldUnscoped,
+  renderScoped,
+  type ComponentVNode,
+  type NodeProps,
+  type VNode,
+} from './vnode';
 import { LINK, type View, type ViewClass } from './view';
 
 /** A view's properties: the class's defaults, then what the parent gave (but key, class, style). */
@@ -28,8 +34,8 @@ function assignScope(vnode: VNode, owner: ViewClass): void {
 }
 
 function render(view: View, cls: ViewClass): VNode {
-  const tree = view.render();
-  assignScope(tree, cls);
+  const tree = renderScoped(view, cls);
+  if (mayHoldUnscoped()) assignScope(tree, cls);
   return tree;
 }
 
