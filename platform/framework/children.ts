@@ -6,6 +6,16 @@ import { firstNode, type Mounted, type PatchHost } from './tree';
 import type { VNode } from './vnode';
 
 /**
+ * Mounts children where there were none, in order. A loop of its own: a closure in patchChildren
+ * would have every call of it, most of them for children that changed nothing, set up a context.
+ */
+function mountAll(host: PatchHost, parent: ElementHandle, newCh: readonly VNode[]): Mounted[] {
+  const out = new Array<Mounted>(newCh.length);
+  for (let i = 0; i < newCh.length; i++) out[i] = mount(host, newCh[i] as VNode, parent, null);
+  return out;
+}
+
+/**
  * Brings an element's children up to a new list, in order: matched children are patched, and
  * moved only when they are not among the longest run that keeps its order (a swap of two moves
  * two); new ones are mounted in place; unmatched old ones are removed. Returns the children as
@@ -19,7 +29,7 @@ export function patchChildren(
 ): Mounted[] {
   if (newCh.length === 0 && oldCh.length === 0) return oldCh;
   // children that come where there were none (a list its data just filled): nothing to match
-  if (oldCh.length === 0) return newCh.map((child) => mount(host, child, parent, null));
+  if (oldCh.length === 0) return mountAll(host, parent, newCh);
   if (newCh.length === 0 && oldCh.length > 1 && host.renderer.clear) {
     host.renderer.clear(parent);
     for (const m of oldCh) unmount(host, m, null);

@@ -23,7 +23,8 @@ function withDefaults(cls: ViewClass, props: NodeProps): Record<string, unknown>
 function shallowChanged(a: object, b: object): boolean {
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return true;
-  return ka.some((k) => Reflect.get(a, k) !== Reflect.get(b, k));
+  for (const k of ka) if (Reflect.get(a, k) !== Reflect.get(b, k)) return true;
+  return false;
 }
 
 /** Gives every unscoped element of a freshly rendered tree its author's style scope. */

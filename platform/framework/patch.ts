@@ -103,8 +103,11 @@ function patchElement(
   // one is garbage at once) and its fields, so that its memory is only read
   if (m.outer !== outer) m.outer = outer;
   if (applyProps(host, m, next, m.vnode)) m.vnode = next;
-  const children = patchChildren(host, m.node, m.children, next.children);
-  if (children !== m.children) m.children = children;
+  // most elements of a list are leaves: their children need no look at all
+  if (m.children.length > 0 || next.children.length > 0) {
+    const children = patchChildren(host, m.node, m.children, next.children);
+    if (children !== m.children) m.children = children;
+  }
   if (next.type === 'slider') showPage(host, m);
   const ref = next.props.ref;
   if (ref === m.ref) return;

@@ -90,6 +90,15 @@ export function applyProps(
 }
 
 /**
+ * The listener the renderer holds for an event: it runs the handler the view gave last, as a turn.
+ * Made apart from setHandler, which runs at every redraw of the element: a closure there would
+ * have each of its calls set up what the closure keeps.
+ */
+function listener(host: PatchHost, handlers: Map<string, Listener>, event: string): Listener {
+  return (e) => host.turn(() => handlers.get(event)?.(e));
+}
+
+/**
  * The renderer holds one listener per event while the view gives a handler, which calls whatever
  * handler the view gave last; an event without one has no listener, so its taps go on outwards.
  */
@@ -98,7 +107,7 @@ function setHandler(host: PatchHost, m: MountedElement, event: string, value: un
   const handlers = (m.handlers ??= new Map());
   const listening = handlers.has(event);
   if (handler && !listening) {
-    host.renderer.setListener(m.node, event, (e) => host.turn(() => handlers.get(event)?.(e)));
+    host.renderer.setListener(m.node, event, listener(host, handlers, event));
   } else if (!handler && listening) {
     host.renderer.setListener(m.node, event, null);
   }
@@ -188,7 +197,8 @@ function sameStyle(a: Style | undefined, b: Style | undefined): boolean {
 function sameClasses(a: ClassValue, b: ClassValue): boolean {
   if (a === b) return true;
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((c, i) => c === b[i]);
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** Whether an element's style comes from the same class, inline style and outer ones as drawn. */
