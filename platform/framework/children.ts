@@ -27,7 +27,30 @@ export function patchChildren(
   oldCh: Mounted[],
   newCh: readonly VNode[],
 ): Mounted[] {
-  if (newCh.length === 0 && oldCh.length === 0) return oldCh;
+  // the common case, kept short: the same children in their places, brought up to date in the
+  // list the element holds, which is written only where a child was replaced
+  const n = newCh.length;
+  if (n === oldCh.length) {
+    let same = 0;
+    while (same < n && sameKind(oldCh[same] as Mounted, newCh[same] as VNode)) same++;
+    if (same === n) {
+      for (let i = 0; i < n; i++) {
+        const m = patch(host, oldCh[i] as Mounted, newCh[i] as VNode, parent);
+        if (oldCh[i] !== m) oldCh[i] = m;
+      }
+      return oldCh;
+    }
+  }
+  return patchOthers(host, parent, oldCh, newCh);
+}
+
+/** Children that came, went or moved. */
+function patchOthers(
+  host: PatchHost,
+  parent: ElementHandle,
+  oldCh: Mounted[],
+  newCh: readonly VNode[],
+): Mounted[] {
   // children that come where there were none (a list its data just filled): nothing to match
   if (oldCh.length === 0) return mountAll(host, parent, newCh);
   if (newCh.length === 0 && oldCh.length > 1 && host.renderer.clear) {
@@ -35,19 +58,13 @@ export function patchChildren(
     for (const m of oldCh) unmount(host, m, null);
     return [];
   }
-  // the common case first: children that take over the old child in their own place
+  // children that take over the old child in their own place, from the start
   let same = 0;
   const shorter = Math.min(oldCh.length, newCh.length);
   while (same < shorter && sameKind(oldCh[same] as Mounted, newCh[same] as VNode)) same++;
-  // the same children as before: the list the element holds is brought up to date in place
-  const out =
-    same === oldCh.length && same === newCh.length ? oldCh : new Array<Mounted>(newCh.length);
-  for (let i = 0; i < same; i++) {
-    // an old list kept is written only where a child was replaced: most of it is only read
-    const m = patch(host, oldCh[i] as Mounted, newCh[i] as VNode, parent);
-    if (out[i] !== m) out[i] = m;
-  }
-  if (out === oldCh) return out;
+  const out = new Array<Mounted>(newCh.length);
+  for (let i = 0; i < same; i++)
+    out[i] = patch(host, oldCh[i] as Mounted, newCh[i] as VNode, parent);
   if (same === oldCh.length) {
     // only new children after the old ones (a list filled or grown at its end)
     for (let i = same; i < newCh.length; i++) out[i] = mount(host, newCh[i] as VNode, parent, null);

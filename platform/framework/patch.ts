@@ -88,6 +88,17 @@ export function patch(
     patchComponent(host, old, next, parent, outer);
     return old;
   }
+  return replace(host, old, next, parent, outer);
+}
+
+/** Puts a new node in the place of one of another kind. Apart, to keep `patch` short. */
+function replace(
+  host: PatchHost,
+  old: Mounted,
+  next: VNode,
+  parent: ElementHandle,
+  outer: readonly Outer[],
+): Mounted {
   const m = mount(host, next, parent, firstNode(old), outer);
   unmount(host, old, parent);
   return m;

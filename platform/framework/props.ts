@@ -31,9 +31,45 @@ function eventName(prop: string): string | undefined {
 }
 
 /**
+ * Hands one property to the renderer where it changed since `oldProps` (none at first); returns
+ * whether it did (a handler is not counted: the renderer looks it up anew at each event).
+ */
+function applyProp(
+  host: PatchHost,
+  m: MountedElement,
+  next: ElementVNode,
+  name: string,
+  oldProps: NodeProps | undefined,
+): boolean {
+  const value = next.props[name];
+  const event = eventName(name);
+  if (event) {
+    setHandler(host, m, event, value);
+    return false;
+  }
+  if (!oldProps || oldProps[name] !== value) {
+    host.renderer.setProp(m.node, name, value);
+    return true;
+  }
+  // Typing changes an input's text behind the kernel's back: it must show what the view holds.
+  if (name === 'value' && next.type === 'input') host.renderer.setProp(m.node, name, value);
+  return false;
+}
+
+/** Takes away what the old properties gave and the new ones do not. */
+function removeGone(host: PatchHost, m: MountedElement, oldProps: NodeProps, props: NodeProps) {
+  for (const name in oldProps) {
+    if (kernelOwn(name) || name in props) continue;
+    const event = eventName(name);
+    if (event) setHandler(host, m, event, undefined);
+    else host.renderer.setProp(m.node, name, undefined);
+  }
+}
+
+/**
  * Hands what changed since `old` (the vnode drawn, none at first) to the renderer: properties,
  * handlers, text and style. Returns whether `next` draws anything other than `old` (handlers
- * aside, which the renderer looks up anew at each event).
+ * aside). The common case, an element of classes and text alone, stays in this short function.
  */
 export function applyProps(
   host: PatchHost,
@@ -41,8 +77,6 @@ export function applyProps(
   next: ElementVNode,
   old: ElementVNode | undefined,
 ): boolean {
-  const node = m.node;
-  const r = host.renderer;
   const props = next.props;
   // the old properties are read only where there are properties to compare
   let oldProps: NodeProps | undefined;
@@ -53,29 +87,11 @@ export function applyProps(
   for (const name in props) {
     if (kernelOwn(name)) continue;
     count++;
-    const value = props[name];
     oldProps ??= old?.props;
-    const before = oldProps?.[name];
-    if (oldProps && (before !== undefined || name in oldProps)) kept++;
-    const event = eventName(name);
-    if (event) {
-      setHandler(host, m, event, value);
-    } else if (!oldProps || before !== value) {
-      changed = true;
-      r.setProp(node, name, value);
-    } else if (name === 'value' && next.type === 'input') {
-      // Typing changes an input's text behind the kernel's back: it must show what the view holds.
-      r.setProp(node, name, value);
-    }
+    if (oldProps && (oldProps[name] !== undefined || name in oldProps)) kept++;
+    if (applyProp(host, m, next, name, oldProps)) changed = true;
   }
-  if (old !== undefined && kept < m.propCount) {
-    for (const name in old.props) {
-      if (kernelOwn(name) || name in props) continue;
-      const event = eventName(name);
-      if (event) setHandler(host, m, event, undefined);
-      else r.setProp(node, name, undefined);
-    }
-  }
+  if (old !== undefined && kept < m.propCount) removeGone(host, m, old.props, props);
   if (kept !== count || count !== m.propCount) {
     changed = true;
     m.propCount = count;
@@ -84,7 +100,7 @@ export function applyProps(
   if (m.type === 'text' && (old === undefined || m.text !== next.text)) {
     changed = true;
     m.text = next.text;
-    r.setText(node, String(next.text));
+    host.renderer.setText(m.node, String(next.text));
   }
   return applyStyle(host, m, next) || changed;
 }

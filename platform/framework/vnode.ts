@@ -122,26 +122,31 @@ export function createVNode(
   // the JSX types checked these properties where the tree was written
   const raw = (rawProps ?? NO_PROPS) as NodeProps;
   if (rendering === undefined) madeOutsideRender = true;
-  if (typeof type === 'string') {
-    // an element keeps its properties as written: the kernel never reads `children` from them
-    const v: ElementVNode = {
-      kind: 'element',
-      type,
-      key,
-      props: raw,
-      children: NO_CHILDREN,
-      text: '',
-      scope: rendering,
-    };
-    const children = raw.children as Children;
-    if (type === 'text' && (typeof children === 'string' || typeof children === 'number'))
-      v.text = children;
-    // the list the render made for them serves as the element's children
-    else if (Array.isArray(children) && children.length > 0 && vnodesOnly(children))
-      v.children = children;
-    else addChildren(v, children);
-    return v;
-  }
+  return typeof type === 'string' ? elementVNode(type, raw, key) : componentVNode(type, raw, key);
+}
+
+/** An element's vnode; it keeps its properties as written: the kernel never reads `children`. */
+function elementVNode(type: string, raw: NodeProps, key: Key | undefined): ElementVNode {
+  const v: ElementVNode = {
+    kind: 'element',
+    type,
+    key,
+    props: raw,
+    children: NO_CHILDREN,
+    text: '',
+    scope: rendering,
+  };
+  const children = raw.children as Children;
+  if (type === 'text' && (typeof children === 'string' || typeof children === 'number'))
+    v.text = children;
+  // the list the render made for them serves as the element's children
+  else if (Array.isArray(children) && children.length > 0 && vnodesOnly(children))
+    v.children = children;
+  else addChildren(v, children);
+  return v;
+}
+
+function componentVNode(type: ViewClass, raw: NodeProps, key: Key | undefined): ComponentVNode {
   const { children: slot, ...props } = raw;
   return createComponentVNode(type, flatten(slot as Children, []), props, key);
 }
