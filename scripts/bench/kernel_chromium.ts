@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { BUNDLED } from '../build';
 import { root } from '../units';
 import { median, type Figure } from './figures';
-import type { KernelTiming } from './kernel_page';
+import type { KernelTiming, Rounds } from './kernel_page';
 import { OPERATIONS, type Operation } from './rows';
 
 /** The kernel against hand-written DOM code and Preact, in one Chromium page. */
@@ -58,9 +58,11 @@ export async function kernelChromiumFigures(browser: Browser): Promise<Figure[]>
     ([sizes]) =>
       (
         window as unknown as {
-          kernelBench(s: number[], runs: (n: number) => number): Promise<KernelTiming[]>;
+          kernelBench(s: number[], rounds: (n: number) => Rounds): Promise<KernelTiming[]>;
         }
-      ).kernelBench(sizes, (n) => (n >= 10000 ? 7 : 21)),
+      ).kernelBench(sizes, (n) =>
+        n >= 10000 ? { timed: 7, warmUp: 2 } : { timed: 21, warmUp: 5 },
+      ),
     [SIZES] as const,
   );
   await context.close();
