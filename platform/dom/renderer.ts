@@ -7,7 +7,7 @@ import {
   markText,
   setTappable,
 } from './a11y';
-import { cssValue, toCss } from './css';
+import { cssValue, kebab, toCss } from './css';
 import { domListener } from './events';
 import { Painter } from './paint';
 import { setElementProp } from './props';
@@ -19,10 +19,6 @@ const TAGS: Record<string, string> = { image: 'img', input: 'input', text: 'div'
 export interface DomRenderer extends Renderer<HTMLElement> {
   /** Sets styles on an element that survive the kernel's later redraws (animations). */
   keepStyle(node: HTMLElement, style: Style): void;
-}
-
-function kebab(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
 /**
@@ -37,29 +33,19 @@ class DomBackend implements DomRenderer {
   // each kind's element as created, copied for every element of it (one call, not three)
   private readonly blanks = new Map<string, HTMLElement>();
 
-  constructor(private readonly doc: Document) {
+  constructor(doc: Document) {
     this.painter = new Painter(doc);
   }
 
-  private css(style: Style): string {
-    let text = this.cssOf.get(style);
-    if (text === undefined) this.cssOf.set(style, (text = toCss(style)));
-    return text;
-  }
-
-  private blank(type: string): HTMLElement {
-    let node = this.blanks.get(type);
-    if (!node) {
-      node = this.doc.createElement(TAGS[type] ?? 'div');
-      node.setAttribute('data-type', type);
-      if (type === 'input') (node as HTMLInputElement).type = 'text';
-      this.blanks.set(type, node);
-    }
-    return node.cloneNode(false) as HTMLElement;
-  }
-
   createElement(type: string): HTMLElement {
-    const node = this.blank(type);
+    let blank = this.blanks.get(type);
+    if (!blank) {
+      blank = this.painter.doc.createElement(TAGS[type] ?? 'div');
+      blank.setAttribute('data-type', type);
+      if (type === 'input') (blank as HTMLInputElement).type = 'text';
+      this.blanks.set(type, blank);
+    }
+    const node = blank.cloneNode(false) as HTMLElement;
     this.painter.adopt(node, type);
     if (type === 'image') markPicture(node);
     if (type === 'scroller' || type === 'list') {
@@ -80,7 +66,9 @@ class DomBackend implements DomRenderer {
   }
 
   setStyle(node: HTMLElement, style: Style, classes: readonly string[]): void {
-    this.painter.setCss(node, this.css(style), classes);
+    let css = this.cssOf.get(style);
+    if (css === undefined) this.cssOf.set(style, (css = toCss(style)));
+    this.painter.setCss(node, css, classes);
   }
 
   setListener(node: HTMLElement, event: string, listener: Listener | null): void {

@@ -1,19 +1,9 @@
 import { matchRest } from './matching';
 import { mount, patch, sameKind, unmount } from './patch';
 import type { ElementHandle } from './renderer';
-import { inOrder, stayingChildren } from './staying';
+import { stayingChildren } from './staying';
 import { firstNode, type Mounted, type PatchHost } from './tree';
 import type { VNode } from './vnode';
-
-/**
- * Mounts children where there were none, in order. A loop of its own: a closure in patchChildren
- * would have every call of it, most of them for children that changed nothing, set up a context.
- */
-function mountAll(host: PatchHost, parent: ElementHandle, newCh: readonly VNode[]): Mounted[] {
-  const out = new Array<Mounted>(newCh.length);
-  for (let i = 0; i < newCh.length; i++) out[i] = mount(host, newCh[i] as VNode, parent, null);
-  return out;
-}
 
 /**
  * Brings an element's children up to a new list, in order: matched children are patched, and
@@ -51,8 +41,6 @@ function patchOthers(
   oldCh: Mounted[],
   newCh: readonly VNode[],
 ): Mounted[] {
-  // children that come where there were none (a list its data just filled): nothing to match
-  if (oldCh.length === 0) return mountAll(host, parent, newCh);
   if (newCh.length === 0 && oldCh.length > 1 && host.renderer.clear) {
     host.renderer.clear(parent);
     for (const m of oldCh) unmount(host, m, null);
@@ -66,7 +54,7 @@ function patchOthers(
   for (let i = 0; i < same; i++)
     out[i] = patch(host, oldCh[i] as Mounted, newCh[i] as VNode, parent);
   if (same === oldCh.length) {
-    // only new children after the old ones (a list filled or grown at its end)
+    // only new children after the old ones (a list its data just filled, or grown at its end)
     for (let i = same; i < newCh.length; i++) out[i] = mount(host, newCh[i] as VNode, parent, null);
   } else if (same === newCh.length) {
     // only old children gone after the new ones
@@ -87,7 +75,7 @@ function placeRest(
   start: number,
 ): void {
   const from = matchRest(host, parent, oldCh, newCh, start);
-  const staying = inOrder(from) ? undefined : stayingChildren(from);
+  const staying = stayingChildren(from);
   const n = from.length;
   // each child that moves or is new goes before the next child that stays (or last): `next` is
   // where that one stands in the new list, looked for again once passed
@@ -96,13 +84,13 @@ function placeRest(
     const vnode = newCh[start + i] as VNode;
     const old = from[i] as number;
     const m = old < 0 ? undefined : patch(host, oldCh[old] as Mounted, vnode, parent);
-    if (m && (!staying || staying[i] === 1)) {
+    if (m && staying[i] === 1) {
       out[start + i] = m;
       continue;
     }
     if (next <= i) {
       next = i + 1;
-      while (next < n && ((from[next] as number) < 0 || (staying && staying[next] === 0))) next++;
+      while (next < n && ((from[next] as number) < 0 || staying[next] === 0)) next++;
     }
     const before = next < n ? firstNode(oldCh[from[next] as number] as Mounted) : null;
     if (m) host.renderer.insert(parent, firstNode(m), before);

@@ -2,7 +2,7 @@ import { mount, patch, unmount } from './patch';
 import type { ElementHandle } from './renderer';
 import { firstNode, type MountedComponent, type Outer, type PatchHost } from './tree';
 import {
-  mayHoldUnscoped,
+  madeOutsideRender,
   renderScoped,
   type ComponentVNode,
   type NodeProps,
@@ -23,8 +23,7 @@ function withDefaults(cls: ViewClass, props: NodeProps): Record<string, unknown>
 function shallowChanged(a: object, b: object): boolean {
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return true;
-  for (const k of ka) if (Reflect.get(a, k) !== Reflect.get(b, k)) return true;
-  return false;
+  return ka.some((k) => Reflect.get(a, k) !== Reflect.get(b, k));
 }
 
 /** Gives every unscoped element of a freshly rendered tree its author's style scope. */
@@ -36,7 +35,7 @@ function assignScope(vnode: VNode, owner: ViewClass): void {
 
 function render(view: View, cls: ViewClass): VNode {
   const tree = renderScoped(view, cls);
-  if (mayHoldUnscoped()) assignScope(tree, cls);
+  if (madeOutsideRender) assignScope(tree, cls);
   return tree;
 }
 

@@ -69,45 +69,27 @@ function guessInPlace(
   return left;
 }
 
-/** Where each key stands among the old children left over (places in `oldLeft`), in order. */
-function placesByKey(oldCh: readonly Mounted[], oldLeft: readonly number[]): Map<Key, number[]> {
-  const places = new Map<Key, number[]>();
-  for (let at = 0; at < oldLeft.length; at++) {
-    const key = (oldCh[oldLeft[at] as number] as Mounted).key;
-    if (key === undefined) continue;
-    const list = places.get(key);
-    if (list) list.push(at);
-    else places.set(key, [at]);
-  }
-  return places;
-}
-
 /**
- * The first old child left over of the new one's kind and key that is not yet taken, looked for
- * among the given places (in `oldLeft`), or among all: its place, or -1.
+ * The first old child left over among the given places (in `oldLeft`) that is not yet taken and
+ * of the new one's kind: its place, or -1.
  */
 function firstOfKind(
   oldCh: readonly Mounted[],
   oldLeft: readonly number[],
   taken: readonly boolean[],
   next: VNode,
-  places: readonly number[] | undefined,
+  places: readonly (number | undefined)[],
 ): number {
-  const count = places ? places.length : oldLeft.length;
-  for (let k = 0; k < count; k++) {
-    const at = places ? (places[k] as number) : k;
-    if (!taken[at] && sameKind(oldCh[oldLeft[at] as number] as Mounted, next)) return at;
-  }
+  for (const at of places)
+    if (at !== undefined && !taken[at] && sameKind(oldCh[oldLeft[at] as number] as Mounted, next))
+      return at;
   return -1;
 }
-
-const NO_PLACES: readonly number[] = [];
 
 /**
  * Matches the new children left over to the old ones: each takes the first old child of its key
  * not yet taken, in order (an unkeyed one the old one of its place among the unkeyed), if of its
- * kind. Returns which old ones were taken, by their place in `oldLeft`. A few left over are
- * looked through; many are found by their key.
+ * kind. Returns which old ones were taken, by their place in `oldLeft`.
  */
 function matchInOrder(
   oldCh: readonly Mounted[],
@@ -116,25 +98,20 @@ function matchInOrder(
   start: number,
   from: number[],
 ): boolean[] {
-  const taken: boolean[] = [];
+  const taken = new Array<boolean>(oldLeft.length).fill(false);
   const unkeyed: number[] = [];
+  const byKey = new Map<Key, number[]>();
   for (let at = 0; at < oldLeft.length; at++) {
-    taken.push(false);
-    if ((oldCh[oldLeft[at] as number] as Mounted).key === undefined) unkeyed.push(at);
+    const key = (oldCh[oldLeft[at] as number] as Mounted).key;
+    const list = key === undefined ? unkeyed : byKey.get(key);
+    if (list) list.push(at);
+    else byKey.set(key as Key, [at]);
   }
-  const byKey = oldLeft.length > FEW_MOVED ? placesByKey(oldCh, oldLeft) : undefined;
   let place = 0;
   for (const i of newLeft) {
     const next = newCh[i] as VNode;
-    let at = -1;
-    if (next.key === undefined) {
-      const candidate = unkeyed[place++];
-      if (candidate !== undefined && sameKind(oldCh[oldLeft[candidate] as number] as Mounted, next))
-        at = candidate;
-    } else {
-      const places = byKey ? (byKey.get(next.key) ?? NO_PLACES) : undefined;
-      at = firstOfKind(oldCh, oldLeft, taken, next, places);
-    }
+    const places = next.key === undefined ? [unkeyed[place++]] : (byKey.get(next.key) ?? []);
+    const at = firstOfKind(oldCh, oldLeft, taken, next, places);
     if (at < 0) continue;
     taken[at] = true;
     from[i - start] = oldLeft[at] as number;

@@ -106,15 +106,6 @@ export function applyProps(
 }
 
 /**
- * The listener the renderer holds for an event: it runs the handler the view gave last, as a turn.
- * Made apart from setHandler, which runs at every redraw of the element: a closure there would
- * have each of its calls set up what the closure keeps.
- */
-function listener(host: PatchHost, handlers: Map<string, Listener>, event: string): Listener {
-  return (e) => host.turn(() => handlers.get(event)?.(e));
-}
-
-/**
  * The renderer holds one listener per event while the view gives a handler, which calls whatever
  * handler the view gave last; an event without one has no listener, so its taps go on outwards.
  */
@@ -123,7 +114,7 @@ function setHandler(host: PatchHost, m: MountedElement, event: string, value: un
   const handlers = (m.handlers ??= new Map());
   const listening = handlers.has(event);
   if (handler && !listening) {
-    host.renderer.setListener(m.node, event, listener(host, handlers, event));
+    host.renderer.setListener(m.node, event, (e) => host.turn(() => handlers.get(event)?.(e)));
   } else if (!handler && listening) {
     host.renderer.setListener(m.node, event, null);
   }

@@ -40,15 +40,3 @@ export function stayingChildren(from: readonly number[]): number[] {
   }
   return staying;
 }
-
-/** Whether the matched children keep their old order, so nothing needs to move. */
-export function inOrder(from: readonly number[]): boolean {
-  let last = -1;
-  for (let i = 0; i < from.length; i++) {
-    const old = from[i] as number;
-    if (old < 0) continue;
-    if (old < last) return false;
-    last = old;
-  }
-  return true;
-}

@@ -70,7 +70,7 @@ let rendering: ViewClass | undefined;
  * Whether a vnode was ever made outside a render (kept in a field, say): such a vnode takes its
  * scope only where a render returns it, so rendered trees are then looked through for it.
  */
-let madeOutsideRender = false;
+export let madeOutsideRender = false;
 
 /** A view's render, the vnodes it makes taking the view's class as their style scope. */
 export function renderScoped(view: { render(): VNode }, scope: ViewClass): VNode {
@@ -81,11 +81,6 @@ export function renderScoped(view: { render(): VNode }, scope: ViewClass): VNode
   } finally {
     rendering = outer;
   }
-}
-
-/** Whether rendered trees may hold vnodes of no scope yet. */
-export function mayHoldUnscoped(): boolean {
-  return madeOutsideRender;
 }
 
 const NO_PROPS: NodeProps = {};
@@ -122,31 +117,26 @@ export function createVNode(
   // the JSX types checked these properties where the tree was written
   const raw = (rawProps ?? NO_PROPS) as NodeProps;
   if (rendering === undefined) madeOutsideRender = true;
-  return typeof type === 'string' ? elementVNode(type, raw, key) : componentVNode(type, raw, key);
-}
-
-/** An element's vnode; it keeps its properties as written: the kernel never reads `children`. */
-function elementVNode(type: string, raw: NodeProps, key: Key | undefined): ElementVNode {
-  const v: ElementVNode = {
-    kind: 'element',
-    type,
-    key,
-    props: raw,
-    children: NO_CHILDREN,
-    text: '',
-    scope: rendering,
-  };
-  const children = raw.children as Children;
-  if (type === 'text' && (typeof children === 'string' || typeof children === 'number'))
-    v.text = children;
-  // the list the render made for them serves as the element's children
-  else if (Array.isArray(children) && children.length > 0 && vnodesOnly(children))
-    v.children = children;
-  else addChildren(v, children);
-  return v;
-}
-
-function componentVNode(type: ViewClass, raw: NodeProps, key: Key | undefined): ComponentVNode {
+  if (typeof type === 'string') {
+    // an element keeps its properties as written: the kernel never reads `children` from them
+    const v: ElementVNode = {
+      kind: 'element',
+      type,
+      key,
+      props: raw,
+      children: NO_CHILDREN,
+      text: '',
+      scope: rendering,
+    };
+    const children = raw.children as Children;
+    if (type === 'text' && (typeof children === 'string' || typeof children === 'number'))
+      v.text = children;
+    // the list the render made for them serves as the element's children
+    else if (Array.isArray(children) && children.length > 0 && vnodesOnly(children))
+      v.children = children;
+    else addChildren(v, children);
+    return v;
+  }
   const { children: slot, ...props } = raw;
   return createComponentVNode(type, flatten(slot as Children, []), props, key);
 }
