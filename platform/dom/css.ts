@@ -14,7 +14,8 @@ const UNITLESS = new Set([
   'order',
 ]);
 
-function kebab(name: string): string {
+/** A style property's CSS name ("fontSize": "font-size"). */
+export function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 

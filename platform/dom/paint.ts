@@ -73,7 +73,7 @@ export class Painter {
   private readonly rules: PageRules;
   private readonly classTexts = new Map<string, WeakMap<readonly string[], Map<string, string>>>();
 
-  constructor(private readonly doc: Document) {
+  constructor(readonly doc: Document) {
     this.rules = rulesOf(doc);
   }
 

@@ -1,7 +1,13 @@
 import { mount, patch, unmount } from './patch';
 import type { ElementHandle } from './renderer';
 import { firstNode, type MountedComponent, type Outer, type PatchHost } from './tree';
-import type { ComponentVNode, NodeProps, VNode } from './vnode';
+import {
+  madeOutsideRender,
+  renderScoped,
+  type ComponentVNode,
+  type NodeProps,
+  type VNode,
+} from './vnode';
 import { LINK, type View, type ViewClass } from './view';
 
 /** A view's properties: the class's defaults, then what the parent gave (but key, class, style). */
@@ -28,8 +34,8 @@ function assignScope(vnode: VNode, owner: ViewClass): void {
 }
 
 function render(view: View, cls: ViewClass): VNode {
-  const tree = view.render();
-  assignScope(tree, cls);
+  const tree = renderScoped(view, cls);
+  if (madeOutsideRender) assignScope(tree, cls);
   return tree;
 }
 
@@ -81,7 +87,8 @@ export function patchComponent(
 
 /** Renders a view that is already in the page again and patches its tree. */
 export function redrawComponent(host: PatchHost, m: MountedComponent, parent: ElementHandle): void {
-  m.tree = patch(host, m.tree, render(m.view, m.vnode.type), parent, m.outer);
+  const tree = patch(host, m.tree, render(m.view, m.vnode.type), parent, m.outer);
+  if (tree !== m.tree) m.tree = tree;
 }
 
 export function unmountComponent(host: PatchHost, m: MountedComponent): void {

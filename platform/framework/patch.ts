@@ -57,7 +57,7 @@ function mountElement(
     propCount: 0,
     drawn: undefined,
   };
-  applyProps(host, m, undefined);
+  applyProps(host, m, vnode, undefined);
   const kids = vnode.children;
   if (kids.length > 0) {
     m.children = new Array<Mounted>(kids.length);
@@ -88,6 +88,17 @@ export function patch(
     patchComponent(host, old, next, parent, outer);
     return old;
   }
+  return replace(host, old, next, parent, outer);
+}
+
+/** Puts a new node in the place of one of another kind. Apart, to keep `patch` short. */
+function replace(
+  host: PatchHost,
+  old: Mounted,
+  next: VNode,
+  parent: ElementHandle,
+  outer: readonly Outer[],
+): Mounted {
   const m = mount(host, next, parent, firstNode(old), outer);
   unmount(host, old, parent);
   return m;
@@ -99,14 +110,19 @@ function patchElement(
   next: ElementVNode,
   outer: readonly Outer[],
 ): void {
-  const prev = m.vnode;
-  m.vnode = next;
-  m.outer = outer;
-  applyProps(host, m, prev);
-  m.children = patchChildren(host, m.node, m.children, next.children);
+  // an element drawn as before is written to as little as can be: it keeps its vnode (the new
+  // one is garbage at once) and its fields, so that its memory is only read
+  if (m.outer !== outer) m.outer = outer;
+  if (applyProps(host, m, next, m.vnode)) m.vnode = next;
+  // most elements of a list are leaves: their children need no look at all
+  if (m.children.length > 0 || next.children.length > 0) {
+    const children = patchChildren(host, m.node, m.children, next.children);
+    if (children !== m.children) m.children = children;
+  }
   if (next.type === 'slider') showPage(host, m);
   const ref = next.props.ref;
-  if (ref && ref !== m.ref) ref(m.node);
+  if (ref === m.ref) return;
+  ref?.(m.node);
   m.ref = ref;
 }
 

@@ -30,50 +30,79 @@ function eventName(prop: string): string | undefined {
   return event ?? undefined;
 }
 
-/** Hands what changed since `old` to the renderer: properties, handlers, text and style. */
+/**
+ * Hands one property to the renderer where it changed since `oldProps` (none at first); returns
+ * whether it did (a handler is not counted: the renderer looks it up anew at each event).
+ */
+function applyProp(
+  host: PatchHost,
+  m: MountedElement,
+  next: ElementVNode,
+  name: string,
+  oldProps: NodeProps | undefined,
+): boolean {
+  const value = next.props[name];
+  const event = eventName(name);
+  if (event) {
+    setHandler(host, m, event, value);
+    return false;
+  }
+  if (!oldProps || oldProps[name] !== value) {
+    host.renderer.setProp(m.node, name, value);
+    return true;
+  }
+  // Typing changes an input's text behind the kernel's back: it must show what the view holds.
+  if (name === 'value' && next.type === 'input') host.renderer.setProp(m.node, name, value);
+  return false;
+}
+
+/** Takes away what the old properties gave and the new ones do not. */
+function removeGone(host: PatchHost, m: MountedElement, oldProps: NodeProps, props: NodeProps) {
+  for (const name in oldProps) {
+    if (kernelOwn(name) || name in props) continue;
+    const event = eventName(name);
+    if (event) setHandler(host, m, event, undefined);
+    else host.renderer.setProp(m.node, name, undefined);
+  }
+}
+
+/**
+ * Hands what changed since `old` (the vnode drawn, none at first) to the renderer: properties,
+ * handlers, text and style. Returns whether `next` draws anything other than `old` (handlers
+ * aside). The common case, an element of classes and text alone, stays in this short function.
+ */
 export function applyProps(
   host: PatchHost,
   m: MountedElement,
+  next: ElementVNode,
   old: ElementVNode | undefined,
-): void {
-  const { node, vnode } = m;
-  const r = host.renderer;
-  const props = vnode.props;
+): boolean {
+  const props = next.props;
   // the old properties are read only where there are properties to compare
   let oldProps: NodeProps | undefined;
   let count = 0;
   // how many of the old properties the new vnode has again: when all, none went
   let kept = 0;
+  let changed = false;
   for (const name in props) {
     if (kernelOwn(name)) continue;
     count++;
-    const value = props[name];
     oldProps ??= old?.props;
-    const before = oldProps?.[name];
-    if (oldProps && (before !== undefined || name in oldProps)) kept++;
-    const event = eventName(name);
-    if (event) {
-      setHandler(host, m, event, value);
-    } else if (!oldProps || before !== value || (name === 'value' && vnode.type === 'input')) {
-      // Typing changes an input's text behind the kernel's back: it must show what the view holds.
-      r.setProp(node, name, value);
-    }
+    if (oldProps && (oldProps[name] !== undefined || name in oldProps)) kept++;
+    if (applyProp(host, m, next, name, oldProps)) changed = true;
   }
-  if (old && kept < m.propCount) {
-    for (const name in old.props) {
-      if (kernelOwn(name) || name in props) continue;
-      const event = eventName(name);
-      if (event) setHandler(host, m, event, undefined);
-      else r.setProp(node, name, undefined);
-    }
+  if (old !== undefined && kept < m.propCount) removeGone(host, m, old.props, props);
+  if (kept !== count || count !== m.propCount) {
+    changed = true;
+    m.propCount = count;
   }
-  m.propCount = count;
   // a number is compared as written: its text is made only when it changed
-  if (m.type === 'text' && (!old || m.text !== vnode.text)) {
-    m.text = vnode.text;
-    r.setText(node, String(vnode.text));
+  if (m.type === 'text' && (old === undefined || m.text !== next.text)) {
+    changed = true;
+    m.text = next.text;
+    host.renderer.setText(m.node, String(next.text));
   }
-  applyStyle(host, m);
+  return applyStyle(host, m, next) || changed;
 }
 
 /**
@@ -129,8 +158,8 @@ function classText(
  * An element's style: its own classes from its author's table, its inline style, then the class
  * and style each enclosing component's parent put on it, innermost first.
  */
-function computeStyle(host: PatchHost, m: MountedElement): DrawnStyle {
-  const { scope, props } = m.vnode;
+function computeStyle(host: PatchHost, m: MountedElement, next: ElementVNode): DrawnStyle {
+  const { scope, props } = next;
   const { class: classValue, style: inline } = props;
   const outer = m.outer;
   // most elements: their class text alone, resolved once for each scope
@@ -175,12 +204,13 @@ function sameStyle(a: Style | undefined, b: Style | undefined): boolean {
 function sameClasses(a: ClassValue, b: ClassValue): boolean {
   if (a === b) return true;
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((c, i) => c === b[i]);
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** Whether an element's style comes from the same class, inline style and outer ones as drawn. */
-function sameInputs(drawn: DrawnStyle, m: MountedElement): boolean {
-  const { props, scope } = m.vnode;
+function sameInputs(drawn: DrawnStyle, m: MountedElement, next: ElementVNode): boolean {
+  const { props, scope } = next;
   return (
     drawn.scope === scope &&
     drawn.outer === m.outer &&
@@ -189,16 +219,17 @@ function sameInputs(drawn: DrawnStyle, m: MountedElement): boolean {
   );
 }
 
-function applyStyle(host: PatchHost, m: MountedElement): void {
+/** Draws an element's style where its inputs changed; returns whether they did. */
+function applyStyle(host: PatchHost, m: MountedElement, vnode: ElementVNode): boolean {
   const prev = m.drawn;
-  if (prev && sameInputs(prev, m)) return;
-  const next = computeStyle(host, m);
+  if (prev && sameInputs(prev, m, vnode)) return false;
+  const next = computeStyle(host, m, vnode);
   m.drawn = next;
   if (
-    prev &&
-    (prev === next ||
-      (prev.classes.join(' ') === next.classes.join(' ') && sameStyle(prev.style, next.style)))
+    !prev ||
+    (prev !== next &&
+      (prev.classes.join(' ') !== next.classes.join(' ') || !sameStyle(prev.style, next.style)))
   )
-    return;
-  host.renderer.setStyle(m.node, next.style, next.classes);
+    host.renderer.setStyle(m.node, next.style, next.classes);
+  return true;
 }

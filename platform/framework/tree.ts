@@ -38,6 +38,10 @@ export interface MountedElement {
   /** The kind and key of the vnodes it takes, kept here so that matching reads no vnode. */
   type: string;
   key: Key | undefined;
+  /**
+   * The vnode drawn. A redraw that draws the element as before keeps the one it has, equal in all
+   * that is compared, so that the new vnode is garbage at once and the element is only read.
+   */
   vnode: ElementVNode;
   /** The text last drawn (text elements), as its vnode held it. */
   text: string | number;

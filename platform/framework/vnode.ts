@@ -63,6 +63,26 @@ function flatten(children: Children, out: Child[]): Child[] {
   return out;
 }
 
+/** The class of the view whose render is running, if any: the vnodes made meanwhile are its. */
+let rendering: ViewClass | undefined;
+
+/**
+ * Whether a vnode was ever made outside a render (kept in a field, say): such a vnode takes its
+ * scope only where a render returns it, so rendered trees are then looked through for it.
+ */
+export let madeOutsideRender = false;
+
+/** A view's render, the vnodes it makes taking the view's class as their style scope. */
+export function renderScoped(view: { render(): VNode }, scope: ViewClass): VNode {
+  const outer = rendering;
+  rendering = scope;
+  try {
+    return view.render();
+  } finally {
+    rendering = outer;
+  }
+}
+
 const NO_PROPS: NodeProps = {};
 /** The children of an element that has none: one list for all, never added to. */
 const NO_CHILDREN: VNode[] = [];
@@ -96,6 +116,7 @@ export function createVNode(
 ): VNode {
   // the JSX types checked these properties where the tree was written
   const raw = (rawProps ?? NO_PROPS) as NodeProps;
+  if (rendering === undefined) madeOutsideRender = true;
   if (typeof type === 'string') {
     // an element keeps its properties as written: the kernel never reads `children` from them
     const v: ElementVNode = {
@@ -105,7 +126,7 @@ export function createVNode(
       props: raw,
       children: NO_CHILDREN,
       text: '',
-      scope: undefined,
+      scope: rendering,
     };
     const children = raw.children as Children;
     if (type === 'text' && (typeof children === 'string' || typeof children === 'number'))
@@ -135,7 +156,7 @@ function createComponentVNode(
       slot.push(c);
     }
   }
-  return { kind: 'component', type, key, props, children: slot, scope: undefined };
+  return { kind: 'component', type, key, props, children: slot, scope: rendering };
 }
 
 /** The vnode of a root view, as a unit mounts it. */

@@ -66,32 +66,39 @@ export class MemoryNode {
   }
 }
 
+/**
+ * The backend's calls, shared by every in-memory renderer, so that the kernel's calls into one
+ * renderer or another reach the same functions.
+ */
+const MEMORY_CALLS: Renderer<MemoryNode> = {
+  createElement: (type) => new MemoryNode(type),
+  setProp: (node, name, value) => {
+    if (value === undefined) delete node.props[name];
+    else node.props[name] = value;
+  },
+  setText: (node, text) => {
+    node.text = text;
+  },
+  setStyle: (node, style, classes) => {
+    node.style = style;
+    node.classes = classes;
+  },
+  setListener: (node, event, listener) => {
+    if (listener) node.listeners.set(event, listener);
+    else node.listeners.delete(event);
+  },
+  insert: (parent, child, before) => parent.insertBefore(child, before),
+  remove: (parent, child) => parent.removeChild(child),
+  clear: (parent) => parent.removeChildren(),
+  showPage: (slider, index) => {
+    slider.shownPage = index;
+  },
+  markComponent: (node, name) => {
+    node.component ??= name;
+  },
+};
+
+/** A renderer of its own (a test may wrap its calls) over the shared calls. */
 export function memoryRenderer(): Renderer<MemoryNode> {
-  return {
-    createElement: (type) => new MemoryNode(type),
-    setProp: (node, name, value) => {
-      if (value === undefined) delete node.props[name];
-      else node.props[name] = value;
-    },
-    setText: (node, text) => {
-      node.text = text;
-    },
-    setStyle: (node, style, classes) => {
-      node.style = style;
-      node.classes = classes;
-    },
-    setListener: (node, event, listener) => {
-      if (listener) node.listeners.set(event, listener);
-      else node.listeners.delete(event);
-    },
-    insert: (parent, child, before) => parent.insertBefore(child, before),
-    remove: (parent, child) => parent.removeChild(child),
-    clear: (parent) => parent.removeChildren(),
-    showPage: (slider, index) => {
-      slider.shownPage = index;
-    },
-    markComponent: (node, name) => {
-      node.component ??= name;
-    },
-  };
+  return { ...MEMORY_CALLS };
 }

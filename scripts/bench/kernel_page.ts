@@ -184,7 +184,13 @@ function keepOneOfEach(): Drawing[] {
   });
 }
 
-async function runAll(sizes: number[], runs: (size: number) => number): Promise<KernelTiming[]> {
+/** Rounds of a size to time, and rounds before them that warm each drawing's code up. */
+export interface Rounds {
+  timed: number;
+  warmUp: number;
+}
+
+async function runAll(sizes: number[], rounds: (size: number) => Rounds): Promise<KernelTiming[]> {
   installBaseCss(document);
   const rowCss = document.createElement('style');
   rowCss.textContent = ROW_CSS;
@@ -196,7 +202,8 @@ async function runAll(sizes: number[], runs: (size: number) => number): Promise<
       OPERATIONS.map((op) => ({ drawing, size, op, times: [] as number[] })),
     );
     // a round of each in turn, so that a slow moment of the browser falls on all three alike
-    for (let run = -1; run < runs(size); run++) {
+    const { timed, warmUp } = rounds(size);
+    for (let run = -warmUp; run < timed; run++) {
       for (const [drawing, make] of Object.entries(DRAWINGS)) {
         oneRound(make, size, (op, ms) => {
           if (run >= 0) timings.find((t) => t.drawing === drawing && t.op === op)?.times.push(ms);

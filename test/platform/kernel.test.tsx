@@ -336,6 +336,52 @@ describe('view kernel: redraws that must not leave stale elements', () => {
   });
 });
 
+describe('view kernel: an element drawn again as it was, then changed', () => {
+  interface Look {
+    src: string;
+    resize?: 'cover';
+    text: string | number;
+    class: string;
+  }
+
+  /** What the tree shows after drawing each look in turn, element by element. */
+  function shown(looks: readonly Look[]): unknown {
+    let look = looks[0] as Look;
+    class Picture extends View {
+      static readonly styles: StyleTable = [
+        ['a', { color: 'red' }],
+        ['b', { color: 'blue' }],
+      ];
+      render() {
+        const resize = look.resize ? { resize: look.resize } : {};
+        return (
+          <view>
+            <image src={look.src} {...resize} class={look.class} />
+            <text class={look.class}>{look.text}</text>
+          </view>
+        );
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Picture, {});
+    for (const next of looks.slice(1)) unit.turn(() => (look = next));
+    const [image, text] = (root.children[0] as MemoryNode).children as MemoryNode[];
+    return [image, text].map((n) => ({ props: n?.props, style: n?.style, text: n?.text }));
+  }
+
+  const first: Look = { src: 'a.png', resize: 'cover', text: 1, class: 'a' };
+  it.each([
+    ['a property changed', { ...first, src: 'b.png' }],
+    ['a property gone', { src: 'a.png', text: 1, class: 'a' }],
+    ['the text changed', { ...first, text: 2 }],
+    ['a number drawn as its text', { ...first, text: '1' }],
+    ['the class changed', { ...first, class: 'b' }],
+  ])('%s: drawn as a first drawing of it is, and back again', (_, next) => {
+    expect(shown([first, first, next])).toEqual(shown([next]));
+    expect(shown([first, next, next, first])).toEqual(shown([first]));
+  });
+});
+
 describe('view kernel: mounted hooks', () => {
   it('throws, naming the views, when mounted hooks keep adding views', () => {
     class Leaf extends View<{ onMounted: () => void }> {
