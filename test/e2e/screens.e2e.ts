@@ -167,7 +167,8 @@ describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
       });
       const query = opening.extras ? `?extras=${encodeURIComponent(opening.extras)}` : '';
       await page.goto(`${session.dev.origin}${own}${query}`, { waitUntil: 'commit' });
-      await page.waitForSelector('#root > .w-layer > *');
+      // drawn, whether it still shows or a screen it opened covers it already
+      await page.waitForSelector('#root > .w-layer > *', { state: 'attached' });
       await watch.settled();
       await takePicture('web', opening, (file) => page.screenshot({ path: file }));
       expect(watch.faults, 'faults').toEqual([]);

@@ -37,8 +37,9 @@ describe.skipIf(!hasBrowser)('browser build', () => {
       await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
     }
     await page.goto(`${session.dev.origin}/web/${path}.html`, { waitUntil: 'commit' });
-    // the page's own screen has drawn (the home tab then opens the sign-in over it)
-    await page.waitForSelector('#root > .w-layer > *');
+    // the page's own screen has drawn (the home tab then opens the sign-in over it, which may
+    // hide it before the wait looks)
+    await page.waitForSelector('#root > .w-layer > *', { state: 'attached' });
     return page;
   }
 
