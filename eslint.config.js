@@ -45,9 +45,10 @@ const requestImports = [
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.cache/'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: {
         console: 'readonly',
         process: 'readonly',
@@ -56,11 +57,18 @@ export default tseslint.config(
       },
     },
     rules: {
+      '@typescript-eslint/no-unnecessary-condition': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
+  {
+    // vitest's asymmetric matchers (expect.any, expect.stringMatching) are typed `any`
+    files: ['test/**'],
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
   },
   {
     files: ['src/**', 'web/**'],

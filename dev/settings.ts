@@ -41,7 +41,7 @@ function atOrigin(dev: Partial<BuildSettings>, origin: string): Partial<BuildSet
       : value;
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(dev)) out[key] = moved(value);
-  return out as Partial<BuildSettings>;
+  return out;
 }
 
 export interface SettingsOptions {

@@ -59,7 +59,7 @@ export async function exportsOf(
     metafile: true,
   });
   const names = new Map<string, string[]>();
-  for (const out of Object.values(metafile?.outputs ?? {})) {
+  for (const out of Object.values(metafile.outputs)) {
     if (out.entryPoint) names.set(`${root}${out.entryPoint}`, out.exports);
   }
   return names;

@@ -120,14 +120,14 @@ export function whileOpen(module: object, open: () => boolean): object {
     (...args: unknown[]) => {
       if (open()) callback(...args);
     };
-  const entries = Object.entries(module).map(([name, fn]) => {
-    if (typeof fn !== 'function') return [name, fn];
-    const call = (...args: unknown[]) =>
+  const entries = Object.entries(module as Record<string, unknown>).map(([name, fn]) => {
+    if (typeof fn !== 'function') return [name, fn] as const;
+    const call = (...args: unknown[]): unknown =>
       (fn as Callback).apply(
         module,
         args.map((a) => (typeof a === 'function' ? guarded(a as Callback) : a)),
       );
-    return [name, call];
+    return [name, call] as const;
   });
   return Object.fromEntries(entries);
 }

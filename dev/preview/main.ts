@@ -82,8 +82,12 @@ class Preview {
     let beneath: HostPage | undefined;
     for (const wanted of stack) {
       const top = this.host.pages.at(-1);
-      const opened = top !== beneath && top?.path === wanted.path && top.extras === wanted.extras;
-      beneath = opened && top ? top : this.host.open(wanted.path, wanted.extras);
+      const opened =
+        top !== undefined &&
+        top !== beneath &&
+        top.path === wanted.path &&
+        top.extras === wanted.extras;
+      beneath = opened ? top : this.host.open(wanted.path, wanted.extras);
       await this.frames.started(beneath);
       // what the unit asked of the host at its start is posted: let it run
       await new Promise((done) => this.win.setTimeout(done, 0));

@@ -63,7 +63,7 @@ export function pageHttp(win: Window & typeof globalThis): HttpModule {
         win.clearTimeout(timer);
         later(win, () => callback(response));
       };
-      win
+      void win
         .fetch(request.url, init)
         .then((res) => readResponse(res, request.type))
         .catch((): HttpResponse => ({
@@ -171,7 +171,7 @@ export function pageKvStore(win: Window, prefix = 'kv:'): KvStoreModule {
 export function pageFonts(doc: Document): FontFaceModule {
   return {
     addRule(_kind, { fontFamily, src }) {
-      const win = doc.defaultView as (Window & typeof globalThis) | null;
+      const win = doc.defaultView;
       if (win?.FontFace) {
         const face = new win.FontFace(fontFamily, src);
         doc.fonts.add(face);
@@ -203,18 +203,19 @@ export function pageAnimation(win: Window, renderer: DomRenderer): AnimationModu
 
 export function pageClipboard(win: Window): ClipboardModule {
   let last = '';
+  // pages outside a secure context have no clipboard: the last text set is read back then
+  const clipboard = win.navigator.clipboard as Clipboard | undefined;
   return {
     setString(text) {
       last = String(text);
-      win.navigator.clipboard?.writeText(last).catch(() => undefined);
+      clipboard?.writeText(last).catch(() => undefined);
     },
     getString(callback) {
-      const read = win.navigator.clipboard?.readText?.();
-      if (!read) {
+      if (!clipboard) {
         later(win, () => callback({ result: 'success', data: last }));
         return;
       }
-      read.then(
+      clipboard.readText().then(
         (data) => callback({ result: 'success', data }),
         () => callback({ result: 'success', data: last }),
       );

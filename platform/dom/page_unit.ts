@@ -18,10 +18,10 @@ export interface UnitHostSide {
    */
   modules: Record<string, object>;
   /** Told the running unit, so the host can raise results and events on it. */
-  attach?(unit: UnitInstance<HostConfig>): void;
-  onError?(error: unknown): void;
+  attach?: (unit: UnitInstance<HostConfig>) => void;
+  onError?: (error: unknown) => void;
   /** Told of a class that the table styling its element lacks (the preview warns of it). */
-  onUnknownClass?(className: string, componentName: string): void;
+  onUnknownClass?: (className: string, componentName: string) => void;
 }
 
 export const HOST_SIDE_GLOBAL = '__UNIT_HOST__';

@@ -123,7 +123,7 @@ export class Painter {
     let byClasses = this.classTexts.get(type);
     if (!byClasses) this.classTexts.set(type, (byClasses = new WeakMap()));
     let byRule = byClasses.get(classes);
-    if (!byRule) byClasses.set(classes, (byRule = new Map()));
+    if (!byRule) byClasses.set(classes, (byRule = new Map<string, string>()));
     let text = byRule.get(rule);
     if (text === undefined) byRule.set(rule, (text = classText(type, classes, rule)));
     return text;

@@ -5,7 +5,13 @@ import type { Painter } from './paint';
 /** Sets a property the element kind knows; false when it is a plain attribute. */
 type PropSetter = (p: Painter, node: HTMLElement, name: string, value: unknown) => boolean;
 
-const text = (value: unknown) => (value == null ? '' : String(value));
+/** A property's text: a text as it is, a number or a flag written out, anything else none. */
+const text = (value: unknown) =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
 
 function setInputProp(p: Painter, el: HTMLElement, name: string, value: unknown): boolean {
   const node = el as HTMLInputElement;
@@ -101,6 +107,6 @@ export function setElementProp(p: Painter, node: HTMLElement, name: string, valu
   if (SETTERS[type]?.(p, node, name, value)) return;
   if (!ATTRIBUTES[type]?.includes(name)) return;
   if (value === undefined || value === null || value === false) node.removeAttribute(name);
-  else if (typeof value !== 'object' && typeof value !== 'function')
+  else if (typeof value === 'string' || typeof value === 'number' || value === true)
     node.setAttribute(name, String(value));
 }

@@ -73,7 +73,7 @@ class DomBackend implements DomRenderer {
 
   setListener(node: HTMLElement, event: string, listener: Listener | null): void {
     const painter = this.painter;
-    const listeners = (painter.stateOf(node).listeners ??= new Map());
+    const listeners = (painter.stateOf(node).listeners ??= new Map<string, EventListener>());
     const old = listeners.get(event);
     if (old) node.removeEventListener(event, old);
     listeners.delete(event);

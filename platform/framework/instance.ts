@@ -183,7 +183,7 @@ export class UnitInstance<C = unknown> implements Unit<C> {
     for (let pass = 0; this.root && !this.closed; pass++) {
       redrawComponent(this.host, this.root, this.rootNode);
       // views without a `mounted` hook run no code, so they leave nothing to redraw
-      const due = queue.splice(0).filter((view) => view.mounted);
+      const due = queue.splice(0).filter((view) => view.mounted !== undefined);
       if (due.length === 0) return;
       if (pass === MOUNT_PASSES) {
         const names = [...new Set(due.map((v) => v.constructor.name))].join(', ');

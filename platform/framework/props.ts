@@ -111,7 +111,7 @@ export function applyProps(
  */
 function setHandler(host: PatchHost, m: MountedElement, event: string, value: unknown): void {
   const handler = typeof value === 'function' ? (value as Listener) : undefined;
-  const handlers = (m.handlers ??= new Map());
+  const handlers = (m.handlers ??= new Map<string, Listener>());
   const listening = handlers.has(event);
   if (handler && !listening) {
     host.renderer.setListener(m.node, event, (e) => host.turn(() => handlers.get(event)?.(e)));
@@ -142,7 +142,7 @@ function classText(
   text: string | undefined,
 ): DrawnStyle {
   let byText = host.resolved.get(scope);
-  if (!byText) host.resolved.set(scope, (byText = new Map()));
+  if (!byText) host.resolved.set(scope, (byText = new Map<string | undefined, DrawnStyle>()));
   let drawn = byText.get(text);
   if (!drawn) {
     const classes = classList(text);
@@ -178,7 +178,7 @@ function computeStyle(host: PatchHost, m: MountedElement, next: ElementVNode): D
     Object.assign(style, o.style);
   }
   // copies: a view may change its style object or class list in place and draw again
-  const drawnClasses = Array.isArray(classValue) ? [...classValue] : classValue;
+  const drawnClasses = typeof classValue === 'object' ? [...classValue] : classValue;
   return {
     style,
     classes,

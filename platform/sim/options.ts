@@ -16,9 +16,9 @@ export interface UnitSide {
   clock: SimClock;
   modules: Record<string, object>;
   /** The unit is running: results and events reach it from now on. */
-  attach(unit: UnitInstance<HostConfig>): void;
+  attach: (unit: UnitInstance<HostConfig>) => void;
   /** Records a class that the table styling its element lacks (see `SimHost.unknownClasses`). */
-  onUnknownClass(className: string, componentName: string): void;
+  onUnknownClass: (className: string, componentName: string) => void;
 }
 
 /** Starts a page's unit outside the host's memory (a frame of the preview); ends it on close. */

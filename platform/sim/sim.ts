@@ -74,8 +74,8 @@ export class SimHost {
     this.onChange = options.onChange;
     this.onUnitError = options.onUnitError;
     this.answersAgainAfter = options.answersAgainAfter;
-    this.storage = options.storage ?? new Map();
-    this.kv = options.kv ?? new Map();
+    this.storage = options.storage ?? new Map<string, string>();
+    this.kv = options.kv ?? new Map<string, string>();
     this.clock = options.clock ?? new VirtualClock();
     this.platform = options.platform ?? 'android';
     this.api = options.api ?? 'http://api.test/';

@@ -78,7 +78,7 @@ export function kernelMemoryFigures(): Figure[] {
 export function swapMoves(size: number): number {
   const renderer = memoryRenderer();
   let moves = 0;
-  const insert = renderer.insert;
+  const insert = renderer.insert.bind(renderer);
   renderer.insert = (parent, child, before) => {
     if (child.parent) moves++;
     insert(parent, child, before);

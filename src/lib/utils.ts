@@ -16,7 +16,7 @@ export interface Utils {
   openNative(name: string, extras?: string): void;
   openWeb(url?: string): void;
   openH5(path?: string): void;
-  openDialog(name: ScreenPath, extras?: string, reqCode?: number): void;
+  openDialog(name?: ScreenPath, extras?: string, reqCode?: number): void;
   dimissDialog(): void;
   pop(): void;
   popCall(options?: string, callback?: () => void): void;

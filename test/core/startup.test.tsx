@@ -7,9 +7,15 @@ import { openScreen } from '../support';
 /** Records what each view had in its first creation hook. */
 const seen: string[] = [];
 
+/** What a view holds of the runtime: before it is installed, neither. */
+function runtimeOf(view: AppView): string {
+  const installed: Partial<Pick<AppView, '$util' | '$ajax'>> = view;
+  return `${typeof installed.$util?.toast} ${typeof installed.$ajax?.get}`;
+}
+
 class Later extends AppView {
   override beforeCreate() {
-    seen.push(`later: ${typeof this.$util?.toast} ${typeof this.$ajax?.get}`);
+    seen.push(`later: ${runtimeOf(this)}`);
   }
   render(): VNode {
     return <text>later</text>;
@@ -19,7 +25,7 @@ class Later extends AppView {
 class Probe extends AppView {
   showLater = false;
   override beforeCreate() {
-    seen.push(`probe: ${typeof this.$util?.toast} ${typeof this.$ajax?.get}`);
+    seen.push(`probe: ${runtimeOf(this)}`);
   }
   render(): VNode {
     return (

@@ -31,8 +31,10 @@ export function useBrowsing(dist?: string): Browsing {
     session.browser = await launchChromium();
   });
   afterAll(async () => {
-    await session.browser?.close();
-    await session.dev?.close();
+    // a failed start leaves either unset
+    const started: Partial<Browsing> = session;
+    await started.browser?.close();
+    await started.dev?.close();
   });
   return session;
 }

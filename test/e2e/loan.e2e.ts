@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { LOAN_CONSTS } from '../../dev/service/routes/loan';
 import { hasBrowser, useBrowsing } from './browser';
@@ -12,8 +12,9 @@ describe.skipIf(!hasBrowser)('loan screens in the browser', () => {
   let context: BrowserContext;
   let errors: string[];
 
+  afterEach(() => context.close());
+
   beforeEach(async () => {
-    await context?.close();
     context = await session.browser.newContext({ viewport: VIEWPORT });
     session.dev.service.switches.clear();
     errors = [];

@@ -43,7 +43,7 @@ describe.skipIf(!hasBrowser)('assessment payment in the preview, against the fix
 
   async function contentFrame(path: string): Promise<Frame> {
     const handle = await page.locator(`iframe[data-path="${path}"]`).elementHandle();
-    const frame = await handle?.contentFrame();
+    const frame = await handle.contentFrame();
     if (!frame) throw new Error(`no frame for ${path}`);
     return frame;
   }

@@ -228,7 +228,8 @@ describe.skipIf(!hasBrowser)('the preview, as a person uses it', () => {
       page().locator('#platform').selectOption('iOS'),
     ]);
     await page().waitForFunction(
-      () => (window as unknown as PreviewWindow).previewHost?.host.platform === 'iOS',
+      // the preview loads again for the other platform: its host is there once it has started
+      () => (window as unknown as Partial<PreviewWindow>).previewHost?.host.platform === 'iOS',
     );
     await expect.poll(title).toBe('登录');
     expect(await stackOf(page())).toEqual(before);

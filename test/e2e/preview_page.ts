@@ -27,13 +27,13 @@ export interface PreviewPage {
   /** What the current test's page showed of itself: faults, console lines, addresses. */
   readonly watch: PageWatch;
   /** The host opens a unit on top. */
-  open(path: string, extras?: string): Promise<void>;
+  open: (path: string, extras?: string) => Promise<void>;
   /** A person opens a screen from the list beside the phone, its extras typed into its box. */
-  openFromList(path: string, extras?: string): Promise<void>;
+  openFromList: (path: string, extras?: string) => Promise<void>;
   /** The frame a unit runs in. */
-  frame(path: string): FrameLocator;
+  frame: (path: string) => FrameLocator;
   /** Signs the demo account in, as the sign-in screen would leave the host's storage. */
-  signInDemo(): Promise<void>;
+  signInDemo: () => Promise<void>;
 }
 
 export type Box = { x: number; y: number; width: number; height: number };

@@ -36,7 +36,7 @@ export function presentedTokens(dev: DevServer): string[] {
  * sign-in screen keeps the same token again for the host.
  */
 export async function storedTexts(page: Page, tokenKey?: string): Promise<Written[]> {
-  const entries = await page.evaluate(() => Object.entries(localStorage));
+  const entries: [string, string][] = await page.evaluate(() => Object.entries(localStorage));
   return entries.flatMap(([key, value]): Written[] => {
     if (key === tokenKey) return [];
     if (key === 'preview:storage') {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { ok } from '../../dev/service/types';
 import { getPreReport } from '../../src/lib/api/evaluate';
@@ -22,8 +22,9 @@ describe.skipIf(!hasBrowser)('browser build', () => {
     };
   });
 
+  afterEach(() => context.close());
+
   beforeEach(async () => {
-    await context?.close();
     context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
     session.dev.service.received.length = 0;
     session.dev.service.switches.clear();

@@ -186,13 +186,8 @@ describe('course rows', () => {
       ['openWeex', 'my/Wallet', JSON.stringify({ id: record })],
       ['openWeex', 'my/Wallet', JSON.stringify({ id: record })],
     ]);
-    expect(Object.keys(JSON.parse(opened[0]?.[2] ?? '{}').id)).toEqual([
-      'id',
-      'icon',
-      'name',
-      'title',
-      'money',
-    ]);
+    const extras = JSON.parse(opened[0]?.[2] ?? '{}') as { id: object };
+    expect(Object.keys(extras.id)).toEqual(['id', 'icon', 'name', 'title', 'money']);
     expect(record).toMatchObject({ id: 3, title: expect.stringMatching(/^\d+人正在学习$/) });
   });
 

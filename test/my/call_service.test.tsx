@@ -48,7 +48,7 @@ describe('customer service centre', () => {
     ['android', { fail: true }, 'callDialogs', ['', 'phone', 'CallService']],
     ['iOS', { hang: true }, 'calls', ''],
   ] as const)('on %s the contact picture calls (start: %j)', (platform, start, record, call) => {
-    const { host, page } = open(envelope(200, {}), platform, start as Reply);
+    const { host, page } = open(envelope(200, {}), platform, start);
     page.tap(page.byClass('contact'));
     expect(host[record]).toEqual([call]);
     expect(host.calls.length + host.callDialogs.length).toBe(1);

@@ -7,7 +7,9 @@ import { bareUnit } from './bare_unit';
 function keyedList(initial: number[]) {
   const renderer = memoryRenderer();
   const counts = { moves: 0, created: 0, removed: 0 };
-  const { insert, createElement, remove } = renderer;
+  const insert = renderer.insert.bind(renderer);
+  const createElement = renderer.createElement.bind(renderer);
+  const remove = renderer.remove.bind(renderer);
   renderer.insert = (parent, child, before) => {
     if (child.parent) counts.moves++;
     insert(parent, child, before);

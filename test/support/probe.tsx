@@ -37,7 +37,7 @@ export const PROBE = 'auth/Probe';
 
 export interface OpenedProbe extends OpenedScreen {
   /** Runs test code as a turn of the probe's unit, with its `util` and `ajax`, then settles. */
-  act(fn: (p: Probed) => void): void;
+  act: (fn: (p: Probed) => void) => void;
 }
 
 /**

@@ -87,28 +87,28 @@ export interface OpenedScreen {
   /** The stand-in opener beneath the screen (with `over`). */
   beneath: HostPage | null;
   /** The requests to a service path (every request without one), in the order sent. */
-  sent(path?: string): SentRequest[];
+  sent: (path?: string) => SentRequest[];
   /** The texts of every toast shown. */
-  toasts(): string[];
+  toasts: () => string[];
   /** What the screen opened: screens, dialogs and native pages, as [via, target, extras]. */
-  opened(): [via: string, target: string, extras: string][];
+  opened: () => [via: string, target: string, extras: string][];
   /** The results, events and reloads that reached the stand-in opener, in order (needs `over`). */
-  raised(): Raised[];
+  raised: () => Raised[];
   /**
    * Every text the host wrote where a person could read it later: log lines, tracking records
    * and console lines. Secrets must never be in it.
    */
-  logged(): string;
+  logged: () => string;
   /** Moves the host clock on, running every timer and reply that falls due. */
-  advance(ms: number): void;
+  advance: (ms: number) => void;
   /** Taps a text (or a node) of the screen. */
-  tap(target: string | RegExp | MemoryNode): void;
+  tap: (target: string | RegExp | MemoryNode) => void;
   /** Types into the input with this hint (or the node). */
-  type(target: string | MemoryNode, text: string): void;
+  type: (target: string | MemoryNode, text: string) => void;
   /** The host raises a result or event on the screen ("captcha", "event" with eventType...). */
-  raise(name: string, payload?: Record<string, unknown>): void;
+  raise: (name: string, payload?: Record<string, unknown>) => void;
   /** Runs code as a turn of the screen's unit, as a tap would, then settles the host. */
-  act(fn: () => void): void;
+  act: (fn: () => void) => void;
 }
 
 /** The path of the stand-in opener of `over: true`. */
@@ -186,10 +186,11 @@ function unitsOf(
   options: Pick<ScreenOptions<string>, 'screens' | 'build'>,
   stand: { path: string; start: UnitStart } | null,
 ): (path: string) => UnitStart | undefined {
-  const own: Record<string, ViewClass> = options.screens ?? {};
+  const own: Partial<Record<string, ViewClass>> = options.screens ?? {};
+  const built: Partial<Record<string, ViewClass>> = builtScreens;
   return (path) => {
     if (path === stand?.path) return stand.start;
-    const view = own[path] ?? builtScreens[path as ScreenPath];
+    const view = own[path] ?? built[path];
     if (!view) return undefined;
     const build = options.build ?? (path === APART_UNIT ? apartBuild : mainBuild);
     return (unit) => startUnit(unit, { path: path as ScreenPath, view }, build);

@@ -13,7 +13,8 @@ export interface Opening {
 
 /** The built units of the registry, in path order. */
 export function builtPaths(): ScreenPath[] {
-  return (Object.keys(screens) as ScreenPath[]).filter((p) => screens[p]).sort();
+  const registered: Partial<Record<ScreenPath, unknown>> = screens;
+  return (Object.keys(screens) as ScreenPath[]).filter((p) => registered[p]).sort();
 }
 
 /** Each built unit with the extras of each of its debug-index entries, or with none. */

@@ -120,12 +120,17 @@ function errorText(error: unknown): string {
   return `${error.name}: ${error.message}${frames.length ? ` [${frames.join(' < ')}]` : ''}`;
 }
 
+/** An input's value or hint as a text; none when it holds something else. */
+function textProp(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** Visible texts, input values and hints of a page, one a line. */
 function drawnLines(page: HostPage): string[] {
   const lines = [page.title, ...textOf(page.root).split('\n')];
   for (const input of allByKind(page.root, 'input')) {
     if (isHidden(input)) continue;
-    lines.push(String(input.props.value ?? ''), String(input.props.placeholder ?? ''));
+    lines.push(textProp(input.props.value), textProp(input.props.placeholder));
   }
   return lines;
 }
@@ -215,7 +220,7 @@ class World {
     const page = this.page;
     if (!page) return;
     for (const input of allByKind(page.root, 'input')) {
-      const hint = String(input.props.placeholder ?? '');
+      const hint = textProp(input.props.placeholder);
       const typed = TYPED.find(([h]) => h.test(hint));
       if (typed && !isHidden(input)) page.type(input, typed[1]);
     }

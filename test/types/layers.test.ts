@@ -1,11 +1,13 @@
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 async function importErrors(file: string, source: string): Promise<string[]> {
-  const eslint = new ESLint({ cwd: root });
+  // the probed files exist only here, so no type information is asked for them
+  const eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
   const [result] = await eslint.lintText(source, { filePath: `${root}${file}` });
   return (result?.messages ?? [])
     .filter((m) => m.ruleId === 'no-restricted-imports')

@@ -32,6 +32,8 @@ describe('names the compiler knows', () => {
       util.openWeex('my/Walet');
       // @ts-expect-error dialogs are screen units too
       util.openDialog('login/DlgCaptha');
+      // the misspelt name reads as `any`: the point is that it does not compile
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-return
       return [
         pictures.loginBanner,
         // @ts-expect-error a picture the settings do not define

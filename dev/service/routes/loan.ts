@@ -92,11 +92,11 @@ function largeLoans(origin: string): PartnerProduct[] {
 function memberProducts(origin: string): PartnerProduct[] {
   return ['m1', 'm2', 'm3', 'm4', 'm5'].map((id, i) =>
     partnerProduct(origin, id, {
-      icon: icon('abcd'[i % 4] as string),
+      icon: icon('abcd'.charAt(i % 4)),
       title: `会员优选${i + 1}号`,
-      desc: ['额度最高5万', '当天放款', '通过率高', '利率低至0.02%', '分期灵活'][i] as string,
+      desc: ['额度最高5万', '当天放款', '通过率高', '利率低至0.02%', '分期灵活'][i],
       amount: String((i + 1) * 10000),
-      rate: ['0.02', '0.025', '0.03', '0.035', '0.04'][i] as string,
+      rate: ['0.02', '0.025', '0.03', '0.035', '0.04'][i],
     }),
   );
 }

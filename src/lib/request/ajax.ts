@@ -36,18 +36,19 @@ export type EndpointArgs<In> = [In] extends [void]
   ? [input?: undefined, options?: RequestOptions]
   : [input: In, options?: RequestOptions];
 
+/** The request layer of a unit; its operations may be handed on as they are (they use no `this`). */
 export interface Ajax {
-  get(api: string, callback?: ReplyCallback, params?: Params, options?: RequestOptions): void;
-  post(api: string, callback?: ReplyCallback, params?: Params, options?: RequestOptions): void;
+  get: (api: string, callback?: ReplyCallback, params?: Params, options?: RequestOptions) => void;
+  post: (api: string, callback?: ReplyCallback, params?: Params, options?: RequestOptions) => void;
   /**
    * Calls a declared operation: its method, path and parameters in order, with its reader
    * applied to the `data` of whatever reply reaches the callback.
    */
-  send<In, Data>(
+  send: <In, Data>(
     operation: Operation<In, Data>,
     callback?: (reply: ReplyEnvelope, data: Data) => void,
     ...args: EndpointArgs<In>
-  ): void;
+  ) => void;
 }
 
 const TIMEOUT_MS = 90000;
@@ -83,7 +84,7 @@ function parseHeaders(text: string | undefined): Record<string, string> {
   if (!isRecord(parsed)) throw new Error('the host configuration appHeaders is not a JSON object');
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(parsed))
-    headers[name] = value == null ? '' : String(value);
+    headers[name] = value == null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
   return headers;
 }
 

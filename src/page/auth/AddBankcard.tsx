@@ -148,7 +148,7 @@ export class AddBankcard extends AppView {
     this.protect.initProtect();
   }
 
-  btnClick(action: 'sms'): void {
+  btnClick(action: string): void {
     if (action === 'sms') this.sendSms();
   }
 

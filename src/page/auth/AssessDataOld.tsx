@@ -28,7 +28,7 @@ export class AssessDataOld extends AppView {
     });
   }
 
-  click(action: 'pay'): void {
+  click(action: string): void {
     if (action === 'pay') this.$util.openTypeUrl(this.button);
   }
 
