@@ -58,40 +58,42 @@ export const loanListFields = () => ({
   link: text,
 });
 
-const loanListItem = shape(loanListFields());
+const readLoanListItem = () => shape(loanListFields());
 
-export type LoanListItem = ReturnType<typeof loanListItem>;
+export type LoanListItem = ReturnType<ReturnType<typeof readLoanListItem>>;
 
 /**
  * The partner or member products, in the order sent. The reply's `banner` is not read: no screen
  * shows it.
  */
 export const getLoanList = () =>
-  get('loan/get-loan-list', shape({ list: recordsOf(loanListItem) }), (q: LoanListQuery) =>
+  get('loan/get-loan-list', shape({ list: recordsOf(readLoanListItem()) }), (q: LoanListQuery) =>
     q.show_type === 1 ? { show_type: 1, partner_category: q.partner_category } : { show_type: 0 },
   );
 
 /** A term of a product: a product of the service of its own, with its figures as display texts. */
-const termChoice = shape({
-  /** The id paid for this term, as the service sent it (number or text). */
-  product_id: raw,
-  /** The chip's label (the service spells the field so). */
-  product_mounth: text,
-  daily_rate: text,
-  monthly_repayments: text,
-  total_interest: text,
-  product_real_price: text,
-});
+const readTermChoice = () =>
+  shape({
+    /** The id paid for this term, as the service sent it (number or text). */
+    product_id: raw,
+    /** The chip's label (the service spells the field so). */
+    product_mounth: text,
+    daily_rate: text,
+    monthly_repayments: text,
+    total_interest: text,
+    product_real_price: text,
+  });
 
-export type TermChoice = ReturnType<typeof termChoice>;
+export type TermChoice = ReturnType<ReturnType<typeof readTermChoice>>;
 
-const productChoice = shape({
-  product_name: text,
-  product_price: text,
-  product_detail: recordsOf(termChoice),
-});
+const readProductChoice = () =>
+  shape({
+    product_name: text,
+    product_price: text,
+    product_detail: recordsOf(readTermChoice()),
+  });
 
-export type ProductChoice = ReturnType<typeof productChoice>;
+export type ProductChoice = ReturnType<ReturnType<typeof readProductChoice>>;
 
 /**
  * The loan products to choose from, each with its terms, and the agreement page. A reply without
@@ -102,7 +104,7 @@ export const chooseProduct = () =>
     'loan/choose-product',
     shape({
       withholding_agreement: text,
-      product_detail: maybeList(recordsOf(productChoice)),
+      product_detail: maybeList(recordsOf(readProductChoice())),
       button: linkItem(),
     }),
     () => ({}),

@@ -17,26 +17,28 @@ import {
 } from '../request/reply';
 
 /** A recommended product as its row shows it; `product_price_int` is its price in coins. */
-const productRow = shape({
-  product_id: numOrText,
-  product_amount: text,
-  product_time: text,
-  product_is_recommend: flag(isSet),
-  product_recommend_image: text,
-  product_real_price: text,
-  product_price: text,
-  product_price_int: num,
-});
+const readProductRow = () =>
+  shape({
+    product_id: numOrText,
+    product_amount: text,
+    product_time: text,
+    product_is_recommend: flag(isSet),
+    product_recommend_image: text,
+    product_real_price: text,
+    product_price: text,
+    product_price_int: num,
+  });
 
 /** The fields of a product row that the screens read. */
-export type ProductFields = ReturnType<typeof productRow>;
+export type ProductFields = ReturnType<ReturnType<typeof readProductRow>>;
 
 /** A group of products: its card's heading and its rows; `list` absent unless a list came. */
-const productGroup = maybeRecord(
-  shape({ title: text, title_desc: text, list: maybeList(recordsOf(productRow)) }),
-);
+const readProductGroup = () =>
+  maybeRecord(
+    shape({ title: text, title_desc: text, list: maybeList(recordsOf(readProductRow())) }),
+  );
 
-export type ProductGroup = NonNullable<ReturnType<typeof productGroup>>;
+export type ProductGroup = NonNullable<ReturnType<ReturnType<typeof readProductGroup>>>;
 
 /** Which recommendations a list asks for: none for both kinds, 1 online loans, 2 bank loans. */
 export interface RecommendListQuery {
@@ -53,7 +55,7 @@ export const getRecommendList = () =>
       detail_desc: text,
       footer: text,
       link: text,
-      recommend: maybeRecord(shape({ loan: productGroup, bank: productGroup })),
+      recommend: maybeRecord(shape({ loan: readProductGroup(), bank: readProductGroup() })),
     }),
     (p: RecommendListQuery) => (p.type === undefined ? {} : { type: p.type }),
   );
@@ -75,9 +77,9 @@ export const getRecommendDetail = () =>
  * A partner loan offer of a paid order: a loan list's row (its `amount` a number, not shown) with
  * the label of the row's button.
  */
-const partnerOffer = shape({ ...loanListFields(), amount: num, status_message: text });
+const readPartnerOffer = () => shape({ ...loanListFields(), amount: num, status_message: text });
 
-export type PartnerOffer = ReturnType<typeof partnerOffer>;
+export type PartnerOffer = ReturnType<ReturnType<typeof readPartnerOffer>>;
 
 /**
  * A paid recommendation order. Each field stands for the screen's own even when the reply lacks
@@ -92,7 +94,7 @@ export const myList = () =>
       /** The order's product, paid again by the payment retry; as the service sent it. */
       product_id: raw,
       button: linkItem(),
-      list: recordsOf(partnerOffer),
+      list: recordsOf(readPartnerOffer()),
     }),
     (p: { order_id: string | number }) => ({ order_id: p.order_id }),
   );
