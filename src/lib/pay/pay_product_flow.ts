@@ -29,10 +29,9 @@ export interface PayerHooks {
 
 const PAYING_TEXT = '支付中，请稍后...';
 const LOW_BALANCE = '当前银行卡余额不足，请充值或添加其他银行卡';
-const PAID_PRODUCT_KEY = 'pay_product_id';
 
 /** Rungs that match the number only: their code written as text takes the last rung. */
-function isNumber(code: unknown, n: number): boolean {
+export function isNumber(code: unknown, n: number): boolean {
   return code === n;
 }
 
@@ -45,11 +44,21 @@ function cardOf(value: unknown): string | number {
 }
 
 /** One run of the request: its input, whether it is the 10098 resend, how to free the guard. */
-interface Run {
+export interface Run {
   input: PayProductInput;
   resent: boolean;
   release: () => void;
   handedOn: boolean;
+}
+
+/** What a payer's own rungs (`PayerRow.ownRungs`) work with. */
+export interface RungContext {
+  readonly screen: AppView;
+  readonly dialog: PayCodeDialog | null;
+  /** The extras of the screens a rung opens: `from`, the row's tag. */
+  fromExtras(): string;
+  /** The request once more without a typed code, in place of `run`: the guard waits for it. */
+  resend(run: Run): void;
 }
 
 /**
@@ -61,14 +70,14 @@ interface Run {
  * it is opened anew, whatever its success leads to: a press on a screen still shown, or shown
  * again, would charge the user a second time.
  */
-export class PayProductFlow implements CodePayer {
+export class PayProductFlow implements CodePayer, RungContext {
   /** The code dialog, for payers with a code step; the screen draws `dialog.render()`. */
   readonly dialog: PayCodeDialog | null;
   private readonly guard = new RequestGuard();
   private paidOnce = false;
 
   constructor(
-    private readonly screen: AppView,
+    readonly screen: AppView,
     private readonly row: PayerRow,
     private readonly hooks: PayerHooks,
   ) {
@@ -136,12 +145,16 @@ export class PayProductFlow implements CodePayer {
     const { row, dialog } = this;
     if (codeIs(code, 200)) this.succeeded(reply, data);
     else if (dialog && this.asksForCode(code)) dialog.open();
-    else if (row.restartsCodeStep && isNumber(code, 10098)) this.restartCodeStep(run, reply);
-    else if (codeIs(code, 10001)) this.withholdFailed(run, reply);
+    else if (!row.ownRungs?.(this, run, reply)) this.commonRung(reply, data);
+  }
+
+  /** The rungs every row has, after the payer's own. */
+  private commonRung(reply: ReplyEnvelope, data: PayReplyData): void {
+    const { code } = reply;
+    if (codeIs(code, 10001)) this.withholdFailed();
     else if (codeIs(code, 10002)) this.screen.$util.openTypeUrl(data.next);
     else if (codeIs(code, 10003) || codeIs(code, 10004)) this.stepFirst(reply, data);
-    else if (row.bindsCard && isNumber(code, 10091)) this.bindCard(reply);
-    else if (row.signsIn && codeIs(code, 401)) this.screen.$util.openWeex('login/Login');
+    else if (this.row.signsIn && codeIs(code, 401)) this.screen.$util.openWeex('login/Login');
     else this.refused(reply);
   }
 
@@ -156,29 +169,10 @@ export class PayProductFlow implements CodePayer {
     return step.code === 10099 ? isNumber(code, 10099) : codeIs(code, step.code);
   }
 
-  /** 10098: the code step starts over, by itself once; a second 10098 only gets its toast. */
-  private restartCodeStep(run: Run, reply: ReplyEnvelope): void {
-    this.screen.$util.toast(reply.message);
-    if (run.resent) return;
-    this.dialog?.stopCount();
-    run.handedOn = true;
-    this.send(this.input(undefined), true, run.release);
-  }
-
-  private withholdFailed(run: Run, reply: ReplyEnvelope): void {
+  /** 10001: the balance alert, then the card picker. */
+  private withholdFailed(): void {
     const $util = this.screen.$util;
-    const from = this.fromExtras();
-    if (this.row.withholdFailed === 'bankcards') {
-      $util.alert(LOW_BALANCE, '', '', () => $util.openWeex('auth/Bankcards', from));
-      return;
-    }
-    $util.alert(reply.message, '', '', () => {
-      const productId = String(run.input.product_id);
-      this.screen.$unit.module('kvstore').setItem(PAID_PRODUCT_KEY, productId, () => {
-        this.dialog?.resetField();
-        $util.openWeex('my/PayFail', from);
-      });
-    });
+    $util.alert(LOW_BALANCE, '', '', () => $util.openWeex('auth/Bankcards', this.fromExtras()));
   }
 
   /** 10003, 10004: after the alert, the screen the reply's `next` names (its type unread). */
@@ -190,17 +184,18 @@ export class PayProductFlow implements CodePayer {
     });
   }
 
-  private bindCard(reply: ReplyEnvelope): void {
-    this.screen.$util.toast(reply.message);
-    this.screen.$util.openWeex('auth/AddBankcard');
-  }
-
   /** The last rung; a reply without a message (a failed exchange among them) says "网络错误". */
   private refused(reply: ReplyEnvelope): void {
     toastRefusal(this.screen, reply);
   }
 
-  private fromExtras(): string {
+  fromExtras(): string {
     return JSON.stringify({ from: this.row.from });
+  }
+
+  resend(run: Run): void {
+    this.dialog?.stopCount();
+    run.handedOn = true;
+    this.send(this.input(undefined), true, run.release);
   }
 }

@@ -1,5 +1,8 @@
+import type { ReplyEnvelope } from '../request/ajax';
 import type { ScreenPath } from '../types';
+import { assessmentRungs } from './assessment_rungs';
 import { ASSESSMENT_CODE_DIALOG, ORDER_CODE_DIALOG, type PayCodeForm } from './pay_code_dialog';
+import type { Run, RungContext } from './pay_product_flow';
 
 /** How a payer asks for the payment SMS code. */
 export interface PayCodeStep {
@@ -14,8 +17,15 @@ export interface PayCodeStep {
 }
 
 /**
+ * A payer's rungs beside the common ones, tried after the code step: answers the reply when it
+ * is one of them, and says whether it was.
+ */
+export type OwnRungs = (flow: RungContext, run: Run, reply: ReplyEnvelope) => boolean;
+
+/**
  * A paying screen's row: what it sends, how, and the rungs it has beside the common ones
- * (200, 10001, 10002, 10003/10004 and the last rung, a toast of the message).
+ * (200; 10001, the balance alert and the card picker "auth/Bankcards"; 10002; 10003/10004 and
+ * the last rung, a toast of the message).
  */
 export interface PayerRow {
   /** The tag handed on as `from` to the screens opened on 10001, 10003 and 10004. */
@@ -25,18 +35,10 @@ export interface PayerRow {
   source?: string;
   /** The loading text of a request without `sms_code`; "支付中，请稍后..." when absent. */
   askingText?: string;
-  /**
-   * The 10001 rung. "payFail": alert of the reply's message, then the product id under
-   * "pay_product_id", the code field reset, "my/PayFail". "bankcards": the fixed balance alert,
-   * then the card picker "auth/Bankcards".
-   */
-  withholdFailed: 'payFail' | 'bankcards';
   /** 10099 or 10009 opens the code dialog; without it, that code takes the last rung. */
   codeStep?: PayCodeStep;
-  /** 10098: toast, countdown stopped, the request once more without a code. */
-  restartsCodeStep?: boolean;
-  /** 10091: toast, then "auth/AddBankcard". */
-  bindsCard?: boolean;
+  /** Rungs of this payer's alone (the assessment checkout's 10098, 10001 and 10091). */
+  ownRungs?: OwnRungs;
   /** 401: "login/Login", with nothing shown. Without it a 401 takes the last rung. */
   signsIn?: boolean;
   /** "refreshHome" is raised on every reply that reaches the flow, before its rung. */
@@ -64,7 +66,6 @@ const ORDER_CODE_STEP: PayCodeStep = {
 const ORDER_ROW: PayerRow = {
   from: 'Recommend1',
   codeFilter: 3,
-  withholdFailed: 'bankcards',
   codeStep: ORDER_CODE_STEP,
   signsIn: true,
 };
@@ -78,31 +79,26 @@ export const ASSESS_SERVICE_PAYER: PayerRow = {
   from: 'AssessService',
   codeFilter: 1,
   askingText: '获取验证码，请稍后...',
-  withholdFailed: 'payFail',
   codeStep: ASSESSMENT_CODE_STEP,
-  restartsCodeStep: true,
-  bindsCard: true,
+  ownRungs: assessmentRungs,
   signsIn: true,
 };
 
 export const RECOMMEND_PAYER: PayerRow = {
   from: 'Recommend',
   codeFilter: 1,
-  withholdFailed: 'bankcards',
   refreshHome: true,
 };
 
 export const RECOMMEND1_PAYER: PayerRow = {
   from: 'Recommend1',
   codeFilter: 3,
-  withholdFailed: 'bankcards',
   signsIn: true,
 };
 
 export const RECOMMEND2_PAYER: PayerRow = {
   from: 'Recommend2',
   codeFilter: 1,
-  withholdFailed: 'bankcards',
   refreshHome: true,
   signsIn: true,
 };
