@@ -25,6 +25,7 @@ function record(Referred: string, product: string, isWeexDebug: boolean): Config
   };
 }
 
-export const mainConfig: ConfigRecord = record('lmn', 'Lumeno', true);
-export const apartConfig: ConfigRecord = record('orvl', 'Orvella', false);
-export const webConfig: ConfigRecord = record('vstr', 'Vastiro', false);
+// a call the bundler keeps unless marked pure: marked, a unit carries its own build's record only
+export const mainConfig: ConfigRecord = /* @__PURE__ */ record('lmn', 'Lumeno', true);
+export const apartConfig: ConfigRecord = /* @__PURE__ */ record('orvl', 'Orvella', false);
+export const webConfig: ConfigRecord = /* @__PURE__ */ record('vstr', 'Vastiro', false);
