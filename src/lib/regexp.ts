@@ -4,6 +4,7 @@
  * the messages belong to the field's record.
  */
 
+/** The tests made by it are marked pure, so that a unit carries only the tests it runs. */
 function whole(pattern: RegExp): (text?: unknown) => boolean {
   return (text) => typeof text === 'string' && pattern.test(text);
 }
@@ -12,7 +13,7 @@ function whole(pattern: RegExp): (text?: unknown) => boolean {
  * Not blank, and on one line. `.` stops at every line break (LF, CR, U+2028, U+2029) and `\S`
  * excludes exactly the white space that counts as blank, the ideographic space among it.
  */
-export const empty = whole(/^.*\S.*$/);
+export const empty = /* @__PURE__ */ whole(/^.*\S.*$/);
 
 /** Chinese characters, judged unit by unit, with middle dots and bullets between the parts. */
 export function name(text?: unknown): boolean {
@@ -20,13 +21,13 @@ export function name(text?: unknown): boolean {
   return /^[\u4e00-\ufa29]*$/.test(given.replace(/[\u00b7\u2022]/g, ''));
 }
 
-export const bankcard = whole(/^[0-9]{14,19}$/);
+export const bankcard = /* @__PURE__ */ whole(/^[0-9]{14,19}$/);
 
 const MONTH = '(?:0[0-9]|1[0-2])';
 const DAY = '(?:[0-2][0-9]|30|31)';
 
 /** The 15- and 18-character forms; month and day by range only, the last character unchecked. */
-export const idcard = whole(
+export const idcard = /* @__PURE__ */ whole(
   new RegExp(
     `^(?:[1-9][0-9]{7}${MONTH}${DAY}[0-9]{3}|[1-9][0-9]{5}[1-9][0-9]{3}${MONTH}${DAY}[0-9]{3}[0-9xX])$`,
   ),
@@ -37,9 +38,9 @@ export function yzm(text?: unknown): boolean {
   return typeof text === 'string' && text.length >= 4 && text.length <= 6;
 }
 
-export const yzmNum = whole(/^[0-9]{4,6}$/);
+export const yzmNum = /* @__PURE__ */ whole(/^[0-9]{4,6}$/);
 
-export const phone = whole(/^1[3-9][0-9]{9}$/);
+export const phone = /* @__PURE__ */ whole(/^1[3-9][0-9]{9}$/);
 
 /** Not blank, and at least n units long. */
 export function len(text: unknown, n: number): boolean {
