@@ -81,9 +81,7 @@ export class PayCodeDialog {
   /** The code-needed reply: shown, field empty, counting from 59. */
   open(): void {
     this.codeDialog = true;
-    this.codeValue = '';
-    this.codeTime = COUNT_FROM;
-    this.codeCount();
+    this.resetField();
   }
 
   /** Starts the countdown; one runs at a time, so a start replaces the running one. */
@@ -127,9 +125,7 @@ export class PayCodeDialog {
   sendCode(): void {
     if (this.payer.busy) return;
     if (this.counting && !this.form.resendWhileCounting) return;
-    this.codeValue = '';
-    this.codeTime = COUNT_FROM;
-    this.codeCount();
+    this.resetField();
     this.payer.resendCode();
   }
 
