@@ -1,6 +1,7 @@
 import { queryValue } from './request/token_link';
 
-const HIDDEN = '***';
+/** What a log line shows in place of a secret. */
+export const HIDDEN = '***';
 
 /**
  * Digit runs shaped as identity numbers (17 digits and a digit or X) or card numbers (16 to 19

@@ -1,7 +1,7 @@
 import type { HttpRequest, HttpResponse, UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import type { Operation } from './endpoint';
-import { maskNumber, type LogMask } from '../log_mask';
+import { HIDDEN, maskNumber, type LogMask } from '../log_mask';
 import { codeIs, isRecord, type Json } from './reply';
 import { queryValue } from './token_link';
 import type { Storage } from '../storage';
@@ -62,7 +62,6 @@ const FAILED_EXCHANGE: ReplyEnvelope = { code: -8888 };
  * liveness proof, which the service accepts as the user's face.
  */
 const SECRET_PARAMS = new Set(['password', 'code', 'sms_code', 'captcha', 'sing', 'livingbody']);
-const HIDDEN = '***';
 
 function setOptions(options: RequestOptions | undefined): RequestOptions {
   if (!options) return { loading: 1, msg: DEFAULT_MSG };
