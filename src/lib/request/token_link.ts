@@ -1,5 +1,5 @@
 import type { HostConfig } from '@platform/host';
-import { asText, isRecord, type Json } from './reply';
+import { asText, parseExtras, type Json } from './reply';
 import { reportSiteBase, serviceApiBase, serviceTestApiBase } from '../settings';
 import type { LinkItem } from '../types';
 
@@ -35,16 +35,6 @@ const FIELD_NAMES: readonly [string, string][] = [
 /** The route of the assessment report on the service's web site. */
 export const REPORT_ROUTE = '/#/auth/assess-report';
 
-function parseHeaderText(text: string | undefined): Json {
-  if (typeof text !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
 /**
  * Renames the header names on the parsed set rather than in the text, so that a value that
  * happens to hold a header name (a token holding "X-MODEL") comes through unchanged.
@@ -69,7 +59,7 @@ export function queryValue(text: string): string {
  * copy and an empty token, so the page opens without one and asks the user to sign in.
  */
 export function readTokenLink(appHeaders: string | undefined): TokenLinkFields {
-  const headers = renamed(parseHeaderText(appHeaders));
+  const headers = renamed(parseExtras(appHeaders));
   return {
     appHeaders: Object.keys(headers).length > 0 ? JSON.stringify(headers) : '',
     headers,
