@@ -12,58 +12,66 @@ const iconGlyphs: Style = {
   MozOsxFontSmoothing: 'grayscale',
 };
 
-const textColours = (theme: Theme): [string, string][] => [
-  ['c-theme', theme.base],
-  ['c-theme-dark', theme.dark],
-  ['c-theme-light', theme.light],
-  ['c-light-white', '#F0F0F0'],
-  ['c-light-black', '#333333'],
-  ['c-disable', '#E1E1E1'],
-  ['c-gray', '#9DA3AE'],
-  ['c-base', '#121B32'],
-  ['c-dark', '#5A6880'],
-  ['c-black', '#000000'],
-  ['c-light', '#BDBDBD'],
-  ['c-white', '#ffffff'],
-  ['c-red', '#f4433c'],
-  ['c-green', '#0aa858'],
-  ['c-blue', '#397AE6'],
-  ['c-origin', '#ffbc32'],
-];
-
-const backgrounds = (theme: Theme): [string, string][] => [
-  ['bg-white', '#ffffff'],
-  ['bg', '#F2EEFD'],
-  ['bg-line', '#e0e0e0'],
-  ['bg-line-dark', '#cccccc'],
-  ['bg-red', '#f4433c'],
-  ['bg-gray-light', '#e0e0e0'],
-  ['bg-gray', '#9DA3AE'],
-  ['bg-theme', theme.base],
-];
-
-const FONT_STEPS = [
-  6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 23, 26, 30, 32, 36, 40, 44, 50,
-];
-
-/** Twice the step, but for the two steps whose sizes are swapped in the type scale. */
-function fontSize(step: number): number {
-  if (step === 10) return 22;
-  if (step === 11) return 20;
-  return step * 2;
-}
-
 function gradient(from: string, to: string): string {
   return `linear-gradient(to right, ${from}, ${to})`;
 }
 
+/**
+ * Written out class by class: each unit builds its sheet once, on its first draw, and a literal
+ * table is what its cold code makes fastest. The type scale is twice the step in design units,
+ * but for fs-10 and fs-11, whose sizes are swapped.
+ */
 function buildSheet(theme: Theme): CommonStyleSheet {
   return [
-    ...textColours(theme).map(([name, color]) => [name, { color }] as const),
-    ...backgrounds(theme).map(([name, backgroundColor]) => [name, { backgroundColor }] as const),
+    ['c-theme', { color: theme.base }],
+    ['c-theme-dark', { color: theme.dark }],
+    ['c-theme-light', { color: theme.light }],
+    ['c-light-white', { color: '#F0F0F0' }],
+    ['c-light-black', { color: '#333333' }],
+    ['c-disable', { color: '#E1E1E1' }],
+    ['c-gray', { color: '#9DA3AE' }],
+    ['c-base', { color: '#121B32' }],
+    ['c-dark', { color: '#5A6880' }],
+    ['c-black', { color: '#000000' }],
+    ['c-light', { color: '#BDBDBD' }],
+    ['c-white', { color: '#ffffff' }],
+    ['c-red', { color: '#f4433c' }],
+    ['c-green', { color: '#0aa858' }],
+    ['c-blue', { color: '#397AE6' }],
+    ['c-origin', { color: '#ffbc32' }],
+    ['bg-white', { backgroundColor: '#ffffff' }],
+    ['bg', { backgroundColor: '#F2EEFD' }],
+    ['bg-line', { backgroundColor: '#e0e0e0' }],
+    ['bg-line-dark', { backgroundColor: '#cccccc' }],
+    ['bg-red', { backgroundColor: '#f4433c' }],
+    ['bg-gray-light', { backgroundColor: '#e0e0e0' }],
+    ['bg-gray', { backgroundColor: '#9DA3AE' }],
+    ['bg-theme', { backgroundColor: theme.base }],
     ['width-full', { width: 750 }],
     ['c-brown', { color: '#FEE9CC' }],
-    ...FONT_STEPS.map((step) => [`fs-${step}`, { fontSize: fontSize(step) }] as const),
+    ['fs-6', { fontSize: 12 }],
+    ['fs-7', { fontSize: 14 }],
+    ['fs-8', { fontSize: 16 }],
+    ['fs-9', { fontSize: 18 }],
+    ['fs-10', { fontSize: 22 }],
+    ['fs-11', { fontSize: 20 }],
+    ['fs-12', { fontSize: 24 }],
+    ['fs-13', { fontSize: 26 }],
+    ['fs-14', { fontSize: 28 }],
+    ['fs-15', { fontSize: 30 }],
+    ['fs-16', { fontSize: 32 }],
+    ['fs-17', { fontSize: 34 }],
+    ['fs-18', { fontSize: 36 }],
+    ['fs-19', { fontSize: 38 }],
+    ['fs-20', { fontSize: 40 }],
+    ['fs-23', { fontSize: 46 }],
+    ['fs-26', { fontSize: 52 }],
+    ['fs-30', { fontSize: 60 }],
+    ['fs-32', { fontSize: 64 }],
+    ['fs-36', { fontSize: 72 }],
+    ['fs-40', { fontSize: 80 }],
+    ['fs-44', { fontSize: 88 }],
+    ['fs-50', { fontSize: 100 }],
     ['mt-5', { marginTop: 10 }],
     ['mt-8', { marginTop: 16 }],
     ['mt-10', { marginTop: 20 }],
