@@ -323,6 +323,41 @@ describe('view kernel: redraws that must not leave stale elements', () => {
     expect(node.style).toMatchObject({ width: 300, color: 'blue' });
   });
 
+  it('an element drawn as before still takes a new class from its parent and a new ref', () => {
+    class Inner extends View {
+      render() {
+        return <view />;
+      }
+    }
+    const seen: string[] = [];
+    const refs = [() => seen.push('first'), () => seen.push('second')];
+    const made: Outer[] = [];
+    class Outer extends View {
+      static readonly styles: StyleTable = [
+        ['a', { color: 'red' }],
+        ['b', { color: 'blue' }],
+      ];
+      look = { class: 'a', ref: 0 };
+      override created() {
+        made.push(this);
+      }
+      render() {
+        return (
+          <view>
+            <Inner class={this.look.class} />
+            <text ref={refs[this.look.ref]}>same</text>
+          </view>
+        );
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Outer, {});
+    const inner = (root.children[0] as MemoryNode).children[0] as MemoryNode;
+    unit.turn(() => ((made[0] as Outer).look = { class: 'b', ref: 1 }));
+    expect(inner.style.color).toBe('blue');
+    expect(seen).toEqual(['first', 'second']);
+  });
+
   it('an empty text beside elements draws nothing', () => {
     class Maybe extends View {
       render() {

@@ -29,7 +29,7 @@ describe('view kernel: whose table styles an element', () => {
     expect(colourOf(Makes)).toBe('red');
   });
 
-  it('an element made outside any render takes the table of the view that draws it', () => {
+  it('an element made outside any render takes the table of the first view that draws it', () => {
     // made while no render runs: from here on, this file's drawn trees are looked through
     const tag = <text class="tag">new</text>;
     class Draws extends View {
