@@ -68,9 +68,13 @@ const LONG_NUMBER = /(?<!\d)(?:\d{17}[\dXx]|\d{16,19})(?!\d)/g;
  * identity or card number typed into an input with its last four digits only.
  */
 function shownProp(node: MemoryNode, name: string, value: unknown): unknown {
-  if (name !== 'value' || node.type !== 'input' || typeof value !== 'string') return value;
-  if (holdsSecret(node)) return '•'.repeat(value.length);
-  return value.replace(LONG_NUMBER, (run) => `****${run.slice(-4)}`);
+  if (name !== 'value' || node.type !== 'input') return value;
+  // a view may hand an input a number: it is shown, and masked, as the text the input holds
+  if (typeof value !== 'string' && typeof value !== 'number') return value;
+  const text = String(value);
+  if (holdsSecret(node)) return '•'.repeat(text.length);
+  const masked = text.replace(LONG_NUMBER, (run) => `****${run.slice(-4)}`);
+  return masked === text ? value : masked;
 }
 
 /** A readable text picture of a tree, for failing tests. */

@@ -163,6 +163,25 @@ describe('view kernel', () => {
   });
 });
 
+describe('in-memory tree: a dump', () => {
+  it.each([
+    ['a password given as a number', { type: 'password', value: 246810 }, '••••••'],
+    ['a one-time code given as a number', { autocomplete: 'one-time-code', value: 4829 }, '••••'],
+    ['a card number given as a number', { value: 6222021234567890 }, '****7890'],
+  ])('shows %s masked', (_name, props, shown) => {
+    class Field extends View {
+      render() {
+        // a number where the types want a text, as a reply read without its reader can give
+        return <input {...(props as unknown as { value?: string })} />;
+      }
+    }
+    const { unit, root } = bareUnit();
+    unit.mount(Field, {});
+    expect(dump(root)).toContain(`value="${shown}"`);
+    expect(dump(root)).not.toContain(String(props.value));
+  });
+});
+
 describe('view kernel: composed tables', () => {
   const shared: StyleTable = [
     ['a', { color: 'red', width: 1 }],
