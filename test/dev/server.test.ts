@@ -200,7 +200,11 @@ describe('dev server', () => {
         const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
         const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
         await abortUpload(dev, path);
-        await vi.waitFor(() => expect(warn.mock.calls.length + error.mock.calls.length).toBe(1));
+        // the server hears of the abort when its socket closes: on a loaded machine that can take
+        // longer than vi.waitFor's one second, so it may wait nearly as long as the test may run
+        await vi.waitFor(() => expect(warn.mock.calls.length + error.mock.calls.length).toBe(1), {
+          timeout: 4500,
+        });
         expect((await get(dev.origin, '/api/home/get-start')).status).toBe(200);
         expect(error).not.toHaveBeenCalled();
         expect(warn.mock.calls).toEqual([

@@ -79,6 +79,13 @@ function forgetRecords(host: SimHost): void {
     host.fonts,
     host.animations,
     host.backRules,
+    // alerts and capture calls hold the unit's callbacks
+    host.alerts,
+    host.captureCalls,
+    host.calls,
+    host.callDialogs,
+    host.updates,
+    host.unknownClasses,
   ])
     list.length = 0;
 }
