@@ -9,6 +9,13 @@ export const HIDDEN = '***';
  */
 const LONG_NUMBER = /(?<!\d)(?:\d{17}[\dXx]|\d{16,19}|\d{4}(?: \d{4}){3}(?: \d{1,3})?)(?!\d)/g;
 
+/**
+ * Fields of a logged record that hold a secret by their name: the session token a sign-in
+ * returns (before the mask knows it), and identity and card numbers of any length.
+ */
+const TOKEN_FIELD = 'user_token';
+export const NUMBER_FIELDS = new Set(['id_num', 'card_no', 'card_num']);
+
 /** A number a line may show: its last four characters. */
 export function maskNumber(text: string): string {
   return text.length <= 4 ? '*'.repeat(text.length) : `****${text.slice(-4)}`;
@@ -36,8 +43,14 @@ export class LogMask {
     return shown.replace(LONG_NUMBER, (run) => maskNumber(run.replace(/ /g, '')));
   }
 
-  /** A copy of a logged value with every text in it masked; long numbers become masked texts. */
-  value(value: unknown): unknown {
+  /**
+   * A copy of a logged value with every text in it masked; long numbers become masked texts, and
+   * so does a field named for a secret (`name` is the field the value stands in).
+   */
+  value(value: unknown, name = ''): unknown {
+    if (name === TOKEN_FIELD) return HIDDEN;
+    if (NUMBER_FIELDS.has(name) && (typeof value === 'string' || typeof value === 'number'))
+      return maskNumber(String(value));
     if (typeof value === 'string') return this.text(value);
     if (typeof value === 'number') {
       const digits = String(value);
@@ -46,7 +59,7 @@ export class LogMask {
     if (Array.isArray(value)) return value.map((item) => this.value(item));
     if (value === null || typeof value !== 'object') return value;
     const copy: Record<string, unknown> = {};
-    for (const [name, item] of Object.entries(value)) copy[name] = this.value(item);
+    for (const [field, item] of Object.entries(value)) copy[field] = this.value(item, field);
     return copy;
   }
 }

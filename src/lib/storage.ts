@@ -8,7 +8,8 @@ export interface Storage {
   removeData(key: string): void;
 }
 
-const TOKEN_KEY = 'token';
+/** Where the session token is kept in the host's storage. */
+export const TOKEN_KEY = 'token';
 
 /** The wrapper tells the unit's log mask of the session token whenever it reads or writes it. */
 export function createStorage(unit: Unit, mask: LogMask): Storage {

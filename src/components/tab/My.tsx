@@ -3,6 +3,7 @@ import { buildOf } from '../../lib/build';
 import { withCommon } from '../../lib/common_style';
 import { asText } from '../../lib/request/reply';
 import * as pictures from '../../lib/pictures';
+import { TOKEN_KEY } from '../../lib/storage';
 import type { ScreenPath } from '../../lib/types';
 import { AppView } from '../../lib/view';
 import { DRefreshList } from '../DRefreshList';
@@ -22,7 +23,7 @@ export interface MyEntry {
 }
 
 /** A phone number as the pane shows it: its first three digits, "****" and its last four. */
-export function hiddenPhone(phone: string): string {
+function hiddenPhone(phone: string): string {
   return phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 }
 
@@ -101,7 +102,7 @@ export class My extends AppView {
 
   /** The header from the stored session and phone number; `done` runs once both are read. */
   readUser(done?: () => void): void {
-    this.$storage.getData('token', '', (token) => {
+    this.$storage.getData(TOKEN_KEY, '', (token) => {
       this.$storage.getData('userPhone', '', (phone) => {
         this.signedIn = token !== '';
         this.user = { ...this.user, head_text: this.signedIn ? hiddenPhone(phone) : '' };

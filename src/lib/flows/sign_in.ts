@@ -5,6 +5,7 @@ import { login } from '../api/user';
 import type { DataOf } from '../request/endpoint';
 import { codeIs } from '../request/reply';
 import { RequestGuard } from '../request/request_guard';
+import { TOKEN_KEY } from '../storage';
 import type { SmsCodeFlow, SmsCodeScreen } from './sms_code_flow';
 import type { ScreenPath, ValidationRule } from '../types';
 
@@ -82,7 +83,7 @@ export class SignInFlow {
       this.screen.smsFlow.smsBtnReset();
       return;
     }
-    this.screen.$storage.saveData('token', token);
+    this.screen.$storage.saveData(TOKEN_KEY, token);
     if (this.options.storesUserId) this.screen.$storage.saveData('userId', token);
     this.successAndSetResult();
     if (data.is_new) this.screen.$util.openWeex(FIRST_SIGN_IN_SCREEN);

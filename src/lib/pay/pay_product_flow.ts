@@ -109,7 +109,7 @@ export class PayProductFlow implements CodePayer, RungContext {
   }
 
   private start(code: string | undefined): void {
-    if (this.paidOnce || this.hooks.held?.()) return;
+    if (this.busy) return;
     this.guard.run((release) => this.send(this.input(code), false, release));
   }
 

@@ -1,10 +1,10 @@
 import type { HttpRequest, HttpResponse, UnitInstance } from '@platform/framework';
 import type { HostConfig } from '@platform/host';
 import type { Operation } from './endpoint';
-import { HIDDEN, maskNumber, type LogMask } from '../log_mask';
+import { HIDDEN, NUMBER_FIELDS, maskNumber, type LogMask } from '../log_mask';
 import { codeIs, isRecord, type Json } from './reply';
 import { queryValue } from './token_link';
-import type { Storage } from '../storage';
+import { TOKEN_KEY, type Storage } from '../storage';
 import type { Utils } from '../utils';
 
 /** The service's reply. `data` is whatever the operation answers: read it with the reply readers. */
@@ -103,12 +103,6 @@ export function appendParams(params: Params): string {
 }
 
 /**
- * Identity and card numbers, in requests and replies alike: a log line shows only their last four
- * characters, so that a full number never stands in the host's log.
- */
-const NUMBER_FIELDS = new Set(['id_num', 'card_no', 'card_num']);
-
-/**
  * A parameter's value as a log line may show it, masked before it is encoded (percent-encoding
  * puts hex digits beside a number, where a mask would no longer find it).
  */
@@ -142,16 +136,6 @@ function loggable(
   return record;
 }
 
-/** A reply as it may be written down: the session token left out, identity and card numbers masked. */
-function loggableReply(value: unknown, name = ''): unknown {
-  if (name === 'user_token') return HIDDEN;
-  if (NUMBER_FIELDS.has(name) && (typeof value === 'string' || typeof value === 'number'))
-    return maskNumber(String(value));
-  if (Array.isArray(value)) return value.map((item) => loggableReply(item));
-  if (!isRecord(value)) return value;
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, loggableReply(v, k)]));
-}
-
 export function createAjax(
   unit: UnitInstance<HostConfig>,
   utils: Utils,
@@ -168,7 +152,7 @@ export function createAjax(
     const opts = setOptions(options);
     const headers = parseHeaders(unit.config.appHeaders);
     mask.hide(headers['X-ACCESS-TOKEN'] ?? '');
-    storage.getData('token', '', (token) => {
+    storage.getData(TOKEN_KEY, '', (token) => {
       headers['X-ACCESS-TOKEN'] = token;
       const base = unit.config.host + api;
       const query = params ? formQuery(params) : undefined;
@@ -222,7 +206,8 @@ export function createAjax(
   ) {
     const reply = response.data;
     if (isRecord(reply)) {
-      utils.json({ request: shown, reply: loggableReply(reply) });
+      // the log's mask hides the session token and the numbers the reply holds
+      utils.json({ request: shown, reply });
       const envelope = reply as ReplyEnvelope;
       if (codeIs(envelope.code, 200) || opts.codeFilter === 1 || opts.codeFilter === 3) {
         callback?.(envelope);

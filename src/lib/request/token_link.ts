@@ -33,7 +33,7 @@ const FIELD_NAMES: readonly [string, string][] = [
 ];
 
 /** The route of the assessment report on the service's web site. */
-export const REPORT_ROUTE = '/#/auth/assess-report';
+const REPORT_ROUTE = '/#/auth/assess-report';
 
 /**
  * Renames the header names on the parsed set rather than in the text, so that a value that
@@ -68,7 +68,7 @@ export function readTokenLink(appHeaders: string | undefined): TokenLinkFields {
 }
 
 /** The access token of a screen's copy of the header set, as the host gave it; empty when none. */
-export function accessTokenOf(headers: Json): string {
+function accessTokenOf(headers: Json): string {
   return asText(headers.xAccessToken);
 }
 
@@ -128,7 +128,7 @@ export function isUnderBase(address: string, base: string): boolean {
 }
 
 /** Whether an address belongs to the service: under one of its bases (by default the report form's). */
-export function isServiceAddress(
+function isServiceAddress(
   url: string,
   apiBase: string,
   fixed: readonly string[] = REPORT_BASES(),
