@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { orderNumber } from '../../src/lib/settings';
-import { envelope, openScreen, type OpenedScreen, type Reply } from '../support';
+import { envelope, openScreen, type Reply } from '../support';
+import {
+  ASKING,
+  PAY,
+  PAYING,
+  payLoadings,
+  payments as sentParams,
+  resendLabel,
+} from '../pay/stand_in';
 
 const COURSE = { id: 2, icon: '', name: '英语绘本精读营', title: '1024人正在学习', money: '￥99' };
 const CODE = '246810';
-const PAY = 'pay/pay-product';
-const ASKING = '获取验证码，请稍后...';
-const PAYING = '支付中，请稍后...';
 
 /** The checkout opened with a course, over a recording opener; the product is 7. */
 function openCheckout(pay: Reply | Reply[], extras: object | string = { id: COURSE }) {
@@ -16,13 +21,6 @@ function openCheckout(pay: Reply | Reply[], extras: object | string = { id: COUR
     over: true,
   });
 }
-
-const sentParams = (s: OpenedScreen) => s.sent(PAY).map((r) => r.paramList);
-/** The loading texts of the payments, in order (the screens opened on top show their own). */
-const payLoadings = (s: OpenedScreen) =>
-  s.host.loadingShown.filter((text) => text === ASKING || text === PAYING);
-/** The resend control's label: the seconds left, or "重新发送". */
-const resendLabel = (s: OpenedScreen) => s.page.find(/^(\d+s|重新发送)$/).text;
 
 describe('assessment checkout: the main road', () => {
   it('shows the order summary of the course, with the fixed order number', () => {

@@ -3,8 +3,7 @@ import { INDEX_ORDER, PRODUCT_CHOICES, REVIEW_SECONDS } from '../../dev/service/
 import { FIXTURE_SMS_CODE } from '../../dev/service/sign_in_facts';
 import { openScreen } from '../support';
 import { act, fixtureService } from '../support/fixture';
-
-const PAY = 'pay/pay-product';
+import { PAY } from '../pay/stand_in';
 
 /** Each walk signs in as an account of its own, whose orders are its own. */
 let accounts = 0;

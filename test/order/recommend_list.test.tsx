@@ -4,9 +4,9 @@ import * as pictures from '../../src/lib/pictures';
 import { reportSiteBase, serviceApiBase, serviceTestApiBase } from '../../src/lib/settings';
 import { RecommendList } from '../../src/page/auth/RecommendList';
 import { envelope, instanceOf, openScreen, type OpenedScreen, type Reply } from '../support';
+import { PAY } from '../pay/stand_in';
 
 const LIST = 'recommend/my-list';
-const PAY = 'pay/pay-product';
 const ORDER = 111500;
 
 type Opened = OpenedScreen;

@@ -4,9 +4,9 @@ import type { ServiceReply } from '@platform/sim';
 import { serviceApiBase } from '../../src/lib/settings';
 import { RecommendLoan } from '../../src/page/auth/RecommendLoan';
 import { envelope, instanceOf, openScreen, type Reply } from '../support';
+import { PAY } from '../pay/stand_in';
 
 const LOAD = 'loan/choose-product';
-const PAY = 'pay/pay-product';
 const CODE = '135790';
 
 function term(id: number | string, months: string, rate: string, interest: number, fee: number) {

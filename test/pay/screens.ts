@@ -1,7 +1,7 @@
 import type { Platform } from '@platform/sim';
 import type { PayingScreen } from '../../src/lib/pay/payers';
 import { envelope, openScreen, passGuard, type OpenedScreen, type Reply } from '../support';
-import { CODE, PAY } from './stand_in';
+import { PAY, confirmCode as typeAndConfirm, dialogShown } from './stand_in';
 
 const COURSE = { id: 2, name: '英语绘本精读营', money: '￥99' };
 const row = (product_id: number, flagged: boolean) => ({
@@ -66,9 +66,7 @@ const tapIfShown = (s: OpenedScreen, text: string | RegExp) => {
 
 /** Types a code into the dialog and presses "确定", when the dialog is shown. */
 function confirmCode(s: OpenedScreen): void {
-  if (s.page.closed || !s.page.has('请输入验证码')) return;
-  s.type('请输入验证码', CODE);
-  s.tap('确定');
+  if (!s.page.closed && dialogShown(s)) typeAndConfirm(s);
 }
 
 /** The 5 s the pay control waits at opening, and the agreement box ticked. */

@@ -6,9 +6,10 @@ import {
   type Reply,
   type ScreenOptions,
 } from '../support';
+import { PAY } from '../pay/stand_in';
 
+export { PAY };
 export const LIST = 'recommend/get-list';
-export const PAY = 'pay/pay-product';
 export const TICKED = '\ue651';
 
 export type RecommendPath = Extract<
