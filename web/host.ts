@@ -17,6 +17,8 @@ export function screenAddress(
 ): string | undefined {
   if (!isScreenPath(path)) return undefined;
   const url = new URL(`${pageRoot(win.location.href)}${path}.html`, win.location.href);
+  // a page served at "//other.example/..." would read its folder as another host's
+  if (url.origin !== new URL(win.location.href).origin) return undefined;
   if (extras) url.searchParams.set('extras', extras);
   return url.href;
 }
@@ -98,7 +100,10 @@ export interface Result {
 export interface PageSide {
   /** Opens a screen over this one; false when the path names no screen. */
   open(path: string, extras: string, dialog: boolean): boolean;
-  /** Closes this screen; `then` runs once it has closed. */
+  /**
+   * Closes this screen; `then` runs once it has closed (for the bottom screen, as it closes: a
+   * screen it opens then takes its place).
+   */
   close(then?: () => void): void;
   setResult(result: Result): void;
   /** Raised as "event" on every screen of the stack. */

@@ -71,6 +71,11 @@ describe('page host navigation', () => {
       expect(ignored.map((call) => call.op)).toEqual(['refused screen', 'refused screen']);
     }
   });
+
+  it('a page served at an address whose path begins "//" opens no screen on another host', () => {
+    const { browser } = fakePage('http://h//evil.example/web/main/Main.html');
+    expect(screenAddress(browser.win, 'login/Login', '')).toBeUndefined();
+  });
 });
 
 describe('a closed screen', () => {
