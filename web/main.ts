@@ -53,7 +53,7 @@ function launcher(parts: PageParts): Launch {
       clock: realClock(),
       renderer,
       root: el,
-      // the framework's pop closes the screen, then calls back (the closed screen's last turn)
+      // the framework's pop closes the screen and calls back (see PageSide.close)
       modules: {
         ...modules,
         navigator: { pop: (_o: unknown, then: () => void) => side.close(then) },

@@ -14,7 +14,6 @@ export interface Layer {
   result: Result | undefined;
   title: string;
   drawn: boolean;
-  closed: boolean;
 }
 
 /** A layer's running screen, as the page starts it. */
@@ -147,23 +146,25 @@ export class PageStack {
     const beneath = this.layers[at - 1];
     if (at < 0) then?.();
     else if (beneath) this.goBackTo(beneath, then ?? (() => undefined));
+    // the bottom screen, covered: the screens over it close first
+    else if (layer !== this.top) this.goBackTo(layer, () => this.closeBottom(layer, then));
     else this.closeBottom(layer, then);
   }
 
   /**
-   * The bottom screen has no screen of the stack beneath: the one it opens next takes its place
-   * (its entry too); else the browser goes back to what came before the page, and the screen
-   * stays until the page goes.
+   * The bottom screen has no screen of the stack beneath: the one it opens next (also from the
+   * pop's callback) takes its place, its entry too; else the browser goes back to what came
+   * before the page, and the screen stays until the page goes (a tab with nothing before it
+   * keeps it).
    */
   private closeBottom(layer: Layer, then: (() => void) | undefined): void {
-    if (then || this.steps[0]?.kind === 'open') {
-      this.replacing = layer.depth;
-      this.remove(layer);
-      then?.();
+    then?.();
+    if (this.steps[0]?.kind !== 'open') {
+      this.win.history.back();
+      return;
     }
-    if (this.steps[0]?.kind === 'open') return;
-    this.replacing = undefined;
-    this.win.history.back();
+    this.replacing = layer.depth;
+    this.remove(layer);
   }
 
   /** To the main frame at the bottom of the stack; with none there, a new page of it. */
@@ -215,7 +216,6 @@ export class PageStack {
       result: undefined,
       title: '',
       drawn: false,
-      closed: false,
     };
     this.layers.push(layer);
     this.screens.set(layer, this.launchOf(layer));
@@ -231,7 +231,6 @@ export class PageStack {
 
   /** Closes the top screen and hands its result to the screen beneath, now on top. */
   private remove(layer: Layer): void {
-    layer.closed = true;
     this.layers.splice(this.layers.indexOf(layer), 1);
     this.screens.get(layer)?.close();
     this.screens.delete(layer);
@@ -250,8 +249,7 @@ export class PageStack {
 
   private sendEvent(eventType: string): void {
     this.win.setTimeout(() => {
-      for (const layer of [...this.layers])
-        if (!layer.closed) this.screens.get(layer)?.raise('event', { eventType });
+      for (const layer of [...this.layers]) this.screens.get(layer)?.raise('event', { eventType });
     }, 0);
   }
 

@@ -160,13 +160,31 @@ describe('page stack', () => {
         [],
       ]);
 
-      const leaving = openPage(fakeBrowser(LOGIN));
-      leaving.top().side.close();
-      leaving.browser.settle();
-      expect([leaving.live(), leaving.browser.left]).toEqual([
-        ['login/Login'],
+      // the framework's pop always hands a callback: one that opens nothing leaves the same way
+      for (const then of [undefined, () => undefined]) {
+        const leaving = openPage(fakeBrowser(LOGIN));
+        leaving.top().side.close(then);
+        leaving.browser.settle();
+        expect([leaving.live(), leaving.browser.left]).toEqual([
+          ['login/Login'],
+          ['the page before'],
+        ]);
+      }
+    });
+
+    it('the bottom screen closing under a dialog: the dialog closes first, then as alone', () => {
+      const tab = openPage();
+      const [main] = tab.screens as [ScreenSeen];
+      tab.open('login/DlgCaptcha', '', true);
+      main.side.setResult({ key: 'done', params: '', resCode: -1 });
+      main.side.close();
+      tab.browser.settle();
+      expect([tab.live(), tab.browser.entries, tab.browser.left]).toEqual([
+        ['main/Main'],
+        { urls: [MAIN, page('login/DlgCaptcha')], at: 0 },
         ['the page before'],
       ]);
+      expect(tab.log).toEqual(['login/DlgCaptcha closed']);
     });
 
     it('sends the app back to the main frame at the bottom, else to a page of its own', () => {
