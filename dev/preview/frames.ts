@@ -1,4 +1,4 @@
-import { HOST_SIDE_GLOBAL, installBaseCss } from '@platform/dom';
+import { HOST_SIDE_GLOBAL, installBaseCss, type UnitHostSide } from '@platform/dom';
 import { FRAMEWORK_SCRIPT } from '../../platform/dom/host_framework';
 import type { HostPage, UnitSide } from '@platform/sim';
 
@@ -67,7 +67,7 @@ export class Frames {
     }
     // the host page's layout defaults, shared by every unit, before the unit draws
     installBaseCss(doc);
-    (win as unknown as Record<string, unknown>)[HOST_SIDE_GLOBAL] = {
+    const hostSide: UnitHostSide = {
       ...side,
       modules: frameModules(side.modules),
       onError: (error: unknown) => this.onError(page, error),
@@ -78,6 +78,7 @@ export class Frames {
         );
       },
     };
+    (win as unknown as Record<string, unknown>)[HOST_SIDE_GLOBAL] = hostSide;
     loadScript(doc, FRAMEWORK_FILE, () => this.onError(page, new Error('no framework')));
     // a bundle's start-up runs as it is evaluated, before its load event
     loadScript(doc, `../units/${page.path}.js`, () => {

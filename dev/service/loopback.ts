@@ -12,7 +12,7 @@ const LOCALHOST = /^(?:[a-z0-9-]+\.)*localhost$/;
 const LOOPBACK_V4 = /^127(?:\.\d{1,3}){3}$/;
 
 /** Whether a host name, as an address's `hostname` writes it, names this machine only. */
-export function isLoopbackName(hostname: string): boolean {
+function isLoopbackName(hostname: string): boolean {
   return hostname === '[::1]' || LOOPBACK_V4.test(hostname) || LOCALHOST.test(hostname);
 }
 
@@ -20,7 +20,7 @@ export function isLoopbackName(hostname: string): boolean {
  * The host name a Host header names, written as an address writes it (lower case, "127.1" as
  * "127.0.0.1"); undefined for a header that names no host.
  */
-export function hostNameOf(host: string | undefined): string | undefined {
+function hostNameOf(host: string | undefined): string | undefined {
   const name = host === undefined ? undefined : HOST_HEADER.exec(host)?.[1];
   if (name === undefined) return undefined;
   try {
