@@ -207,6 +207,53 @@ describe('recommendation screens: the payment', () => {
     expect(payments(s)).toHaveLength(path === 'auth/Recommend2' ? 1 : 2);
   });
 
+  describe('a card only pays where the payment asked for one', () => {
+    const card = (id: number) => ({ params: JSON.stringify({ ...CARD, card_id: id }) });
+
+    it.each(SCREENS)(
+      '%s: a card it never asked for pays nothing and ticks nothing; the next press sends it',
+      (path) => {
+        const s = openRecommend(path);
+        unlock(s);
+        s.raise('select-card', card(41));
+        s.advance(3000);
+        expect([payments(s), boxTicked(s), s.host.alerts]).toEqual([[], false, []]);
+        agree(s);
+        press(s);
+        expect(payments(s).map((body) => body[1])).toEqual([['card_id', '41']]);
+      },
+    );
+
+    it.each(SCREENS)(
+      '%s: after its 10001, two cards pay once with the later; a card after that answer pays nothing',
+      (path) => {
+        const s = readyToPay(path, {
+          pay: [envelope(10001, null, ''), envelope(10500, null, '失败')],
+        });
+        press(s);
+        s.host.openAlert?.press();
+        s.raise('select-card', card(41));
+        s.advance(500);
+        s.raise('select-card', card(42));
+        s.advance(3000);
+        s.raise('select-card', card(43));
+        s.advance(3000);
+        expect(payments(s).map((body) => body[1])).toEqual([
+          ['card_id', '0'],
+          ['card_id', '42'],
+        ]);
+      },
+    );
+
+    it('a card handed back before the alert of 10001 is pressed pays nothing', () => {
+      const s = readyToPay('auth/Recommend', { pay: [envelope(10001, null, '')] });
+      press(s);
+      s.raise('select-card', card(41));
+      s.advance(3000);
+      expect(payments(s)).toHaveLength(1);
+    });
+  });
+
   it('a result that holds no card record pays with card_id 0', () => {
     const s = readyToPay('auth/Recommend', { pay: [envelope(10001, null, ''), envelope(10500)] });
     press(s);

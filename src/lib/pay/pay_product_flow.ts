@@ -75,6 +75,7 @@ export class PayProductFlow implements CodePayer, RungContext {
   readonly dialog: PayCodeDialog | null;
   private readonly guard = new RequestGuard();
   private paidOnce = false;
+  private cardAsked = false;
 
   constructor(
     readonly screen: AppView,
@@ -88,6 +89,14 @@ export class PayProductFlow implements CodePayer, RungContext {
   /** A payment has been answered 200: the screen pays no more. */
   get paid(): boolean {
     return this.paidOnce;
+  }
+
+  /**
+   * The 10001 step has opened the card picker and no payment has been answered since: a card it
+   * hands back now is the one this payment asked for.
+   */
+  get awaitsCard(): boolean {
+    return this.cardAsked;
   }
 
   /** A payment is out, the screen holds payments back, or one has been paid: nothing is sent. */
@@ -134,7 +143,9 @@ export class PayProductFlow implements CodePayer, RungContext {
       codeFilter: this.row.codeFilter,
       // runs after the ladder: a 10098 resend keeps the guard until it has ended itself
       onSettled: () => {
-        if (!run.handedOn) run.release();
+        if (run.handedOn) return;
+        this.cardAsked = false;
+        run.release();
       },
     });
   }
@@ -172,7 +183,10 @@ export class PayProductFlow implements CodePayer, RungContext {
   /** 10001: the balance alert, then the card picker. */
   private withholdFailed(): void {
     const $util = this.screen.$util;
-    $util.alert(LOW_BALANCE, '', '', () => $util.openWeex('auth/Bankcards', this.fromExtras()));
+    $util.alert(LOW_BALANCE, '', '', () => {
+      this.cardAsked = true;
+      $util.openWeex('auth/Bankcards', this.fromExtras());
+    });
   }
 
   /** 10003, 10004: after the alert, the screen the reply's `next` names (its type unread). */

@@ -134,7 +134,7 @@ export const recommendStyles = withCommon(own);
 /**
  * The recommendation screens: the recommended loan and bank products, the explanation with its
  * agreement, the remaining-to-pay text and the pay button held back by its countdown, and the
- * payment, resumed 1000 ms after the card list hands a card back. Each screen says how it asks
+ * payment, resumed 1000 ms after the card list it sent the user to hands a card back. Each screen says how it asks
  * for its list, how rows are picked, what a press checks and how it pays.
  *
  * One payment at a time: while an auto-ticked payment waits out its delay, a retry after a card
@@ -244,14 +244,18 @@ export abstract class RecommendView extends AppView implements ProtectScreen {
     this.payReport();
   }
 
-  /** The card goes with every later payment; the press runs again 1000 ms later, checks and all. */
+  /**
+   * The card goes with every later payment. Only a card the payment asked for (its 10001 step
+   * opened the card list) runs the press again, 1000 ms later, checks and all; any other result
+   * (the card list opened anew by the browser's forward button, say) pays nothing by itself.
+   */
   cardChosen(params: unknown): void {
     this.card = parseExtras(params);
-    if (this.retryPending) return;
+    if (this.retryPending || !this.pay.awaitsCard) return;
     this.retryPending = true;
     this.setTimeout(() => {
       this.retryPending = false;
-      this.press();
+      if (this.pay.awaitsCard) this.press();
     }, RETRY_MS);
   }
 
