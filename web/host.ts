@@ -7,19 +7,15 @@ import { pageRoot } from './router';
 const STORAGE_PREFIX = 'host:';
 
 /**
- * The address of a screen's page file, with its parameter text; none for a text that names no
- * screen, since any other ("../x", "//host", one with a backslash) may lead out of the build.
+ * The address of a screen's page file (its extras go in the history entry, never here); none for
+ * a text that names no screen, since any other ("../x", "//host", one with a backslash) may lead
+ * out of the build.
  */
-export function screenAddress(
-  win: Pick<Window, 'location'>,
-  path: string,
-  extras: string,
-): string | undefined {
+export function screenAddress(win: Pick<Window, 'location'>, path: string): string | undefined {
   if (!isScreenPath(path)) return undefined;
   const url = new URL(`${pageRoot(win.location.href)}${path}.html`, win.location.href);
   // a page served at "//other.example/..." would read its folder as another host's
   if (url.origin !== new URL(win.location.href).origin) return undefined;
-  if (extras) url.searchParams.set('extras', extras);
   return url.href;
 }
 
@@ -213,7 +209,8 @@ export function pageHostModules(
         } catch {
           return;
         }
-        if (isWebAddress(url)) win.location.assign(url);
+        // beside the app, as the host's web view stands over it: the app's page and stack stay
+        if (isWebAddress(url)) win.open(url, '_blank', 'noopener');
       },
       pop: () => side.close(),
       setResult: (key: string, params: string, resCode: number) =>

@@ -31,26 +31,36 @@ export type StackWindow = Pick<
   'history' | 'location' | 'document' | 'addEventListener' | 'setTimeout'
 >;
 
-/** What the stack writes into each of its history entries. */
-interface EntryState {
+/**
+ * What the stack writes into each of its history entries. A screen's extras live here, in the
+ * tab's own history, never in its address: only the screen that opened it gives it extras, and
+ * an address typed, bookmarked or shared opens its screen without any, as the host does.
+ */
+export interface EntryState {
   depth: number;
   dialog: boolean;
+  extras: string;
 }
 
+/** The sign-in screens: an address of one starts the main frame, which opens the sign-in itself. */
+const SIGN_IN: readonly string[] = ['login/Login', 'login/Login20190521'];
+
 type Step =
-  | { kind: 'open'; path: string; extras: string; dialog: boolean; address: string }
+  | { kind: 'open'; path: string; extras: string; dialog: boolean; address: string; from: Layer }
   | { kind: 'close'; layer: Layer; then: (() => void) | undefined }
   | { kind: 'home' };
 
 function entryState(state: unknown): EntryState | undefined {
   const entry = state as Partial<EntryState> | null;
-  if (typeof entry?.depth !== 'number') return undefined;
-  return { depth: entry.depth, dialog: entry.dialog === true };
+  const depth = entry?.depth;
+  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
+  const extras = typeof entry?.extras === 'string' ? entry.extras : '';
+  return { depth, dialog: entry?.dialog === true, extras };
 }
 
-function screenOf(address: string, paths: readonly string[]): { path: string; extras: string } {
-  const path = screenOfAddress(address, paths) ?? HOME;
-  return { path, extras: new URL(address).searchParams.get('extras') ?? '' };
+/** The state of a tab's first entry, as the opener of a screen with these extras writes it. */
+export function openingState(extras: string): EntryState {
+  return { depth: 0, dialog: false, extras };
 }
 
 /**
@@ -69,6 +79,10 @@ export class PageStack {
   /** The depth the next opened screen takes in place of a bottom screen that closed. */
   private replacing: number | undefined;
   private posted = false;
+  /** Screens whose last opening has not drawn yet: a second opening from them is dropped. */
+  private readonly opening = new Set<Layer>();
+  /** Who opened each screen that has not drawn yet. */
+  private readonly openers = new Map<Layer, Layer>();
 
   constructor(
     private readonly win: StackWindow,
@@ -76,19 +90,32 @@ export class PageStack {
     private readonly launch: Launch,
   ) {}
 
-  /** Starts the stack with the screen the page address names, alone. */
+  /**
+   * Starts the stack with the screen the page address names, alone; at the bottom of the tab's
+   * entries a sign-in's address starts the main frame, which opens the sign-in over itself.
+   */
   start(): void {
     const { history } = this.win;
-    const entry = entryState(history.state) ?? { depth: 0, dialog: false };
-    if (!entryState(history.state)) history.replaceState(entry, '');
+    const entry = entryState(history.state) ?? openingState('');
+    let path = this.pathOf(this.win.location.href);
+    if (entry.depth === 0 && SIGN_IN.includes(path)) {
+      path = HOME;
+      history.replaceState(openingState(''), '', screenAddress(this.win, HOME));
+    } else if (!entryState(history.state)) {
+      history.replaceState(entry, '');
+    }
     this.win.addEventListener('popstate', () => this.moved());
-    this.push({ ...screenOf(this.win.location.href, this.paths), dialog: false }, entry.depth);
+    this.push({ path, extras: entry.extras, dialog: false }, entry.depth);
+  }
+
+  private pathOf(address: string): string {
+    return screenOfAddress(address, this.paths) ?? HOME;
   }
 
   /** What a layer's host modules do to the stack. */
   private sideOf(layer: Layer): PageSide {
     return {
-      open: (path, extras, dialog) => this.ask(path, extras, dialog),
+      open: (path, extras, dialog) => this.ask(layer, path, extras, dialog),
       close: (then) => this.post({ kind: 'close', layer, then }),
       setResult: (result) => (layer.result = result),
       sendEvent: (eventType) => this.sendEvent(eventType),
@@ -100,10 +127,14 @@ export class PageStack {
     };
   }
 
-  private ask(path: string, extras: string, dialog: boolean): boolean {
-    const address = screenAddress(this.win, path, extras);
-    if (address) this.post({ kind: 'open', path, extras, dialog, address });
-    return address !== undefined;
+  /** An opening; dropped while the screen's last opening has not drawn (a double tap). */
+  private ask(from: Layer, path: string, extras: string, dialog: boolean): boolean {
+    const address = screenAddress(this.win, path);
+    if (!address) return false;
+    if (this.opening.has(from)) return true;
+    this.opening.add(from);
+    this.post({ kind: 'open', path, extras, dialog, address, from });
+    return true;
   }
 
   private get top(): Layer | undefined {
@@ -135,10 +166,10 @@ export class PageStack {
     const replacing = this.replacing;
     this.replacing = undefined;
     const depth = replacing ?? (this.top ? this.top.depth + 1 : 0);
-    const entry: EntryState = { depth, dialog: step.dialog };
+    const entry: EntryState = { depth, dialog: step.dialog, extras: step.extras };
     if (replacing === undefined) history.pushState(entry, '', step.address);
     else history.replaceState(entry, '', step.address);
-    this.push(step, depth);
+    this.push(step, depth, step.from);
   }
 
   private closeStep(layer: Layer, then: (() => void) | undefined): void {
@@ -153,18 +184,22 @@ export class PageStack {
 
   /**
    * The bottom screen has no screen of the stack beneath: the one it opens next (also from the
-   * pop's callback) takes its place, its entry too; else the browser goes back to what came
-   * before the page, and the screen stays until the page goes (a tab with nothing before it
-   * keeps it).
+   * pop's callback) takes its place, its entry too. Else, over entries of the app's own from
+   * before a reload, the browser goes back to them; with none, the main frame takes its place,
+   * as on the phone, where the main frame is the bottom of the app. The main frame itself stays.
    */
   private closeBottom(layer: Layer, then: (() => void) | undefined): void {
     then?.();
-    if (this.steps[0]?.kind !== 'open') {
+    if (this.steps[0]?.kind === 'open') {
+      this.replacing = layer.depth;
+      this.remove(layer);
+    } else if (layer.depth > 0) {
       this.win.history.back();
-      return;
+    } else if (layer.path !== HOME) {
+      this.remove(layer);
+      this.win.history.replaceState(openingState(''), '', screenAddress(this.win, HOME));
+      this.push({ path: HOME, extras: '', dialog: false }, 0);
     }
-    this.replacing = layer.depth;
-    this.remove(layer);
   }
 
   /** To the main frame at the bottom of the stack; with none there, a new page of it. */
@@ -175,7 +210,7 @@ export class PageStack {
       if (top !== bottom) this.goBackTo(bottom, () => undefined);
       return;
     }
-    const address = screenAddress(this.win, HOME, '');
+    const address = screenAddress(this.win, HOME);
     if (address) this.win.location.assign(address);
   }
 
@@ -200,14 +235,18 @@ export class PageStack {
    */
   private follow(entry: EntryState | undefined): void {
     const depth = entry?.depth ?? (this.top ? this.top.depth + 1 : 0);
-    if (!entry) this.win.history.replaceState({ depth, dialog: false }, '');
+    if (!entry) this.win.history.replaceState({ depth, dialog: false, extras: '' }, '');
     for (let top = this.top; top && top.depth > depth; top = this.top) this.remove(top);
     if (this.top?.depth === depth) return;
-    const screen = screenOf(this.win.location.href, this.paths);
-    this.push({ ...screen, dialog: entry?.dialog ?? false }, depth);
+    const path = this.pathOf(this.win.location.href);
+    this.push({ path, extras: entry?.extras ?? '', dialog: entry?.dialog ?? false }, depth);
   }
 
-  private push(screen: { path: string; extras: string; dialog: boolean }, depth: number): void {
+  private push(
+    screen: { path: string; extras: string; dialog: boolean },
+    depth: number,
+    opener?: Layer,
+  ): void {
     const layer: Layer = {
       path: screen.path,
       extras: screen.extras,
@@ -218,6 +257,7 @@ export class PageStack {
       drawn: false,
     };
     this.layers.push(layer);
+    if (opener) this.openers.set(layer, opener);
     this.screens.set(layer, this.launchOf(layer));
     this.arrange();
   }
@@ -225,12 +265,22 @@ export class PageStack {
   private launchOf(layer: Layer): LayerScreen {
     return this.launch(layer, this.sideOf(layer), () => {
       layer.drawn = true;
+      this.openingEnded(layer);
       this.arrange();
     });
   }
 
+  /** The screen has drawn or closed: the one that opened it may open again. */
+  private openingEnded(layer: Layer): void {
+    const opener = this.openers.get(layer);
+    if (opener) this.opening.delete(opener);
+    this.openers.delete(layer);
+  }
+
   /** Closes the top screen and hands its result to the screen beneath, now on top. */
   private remove(layer: Layer): void {
+    this.openingEnded(layer);
+    this.opening.delete(layer);
     this.layers.splice(this.layers.indexOf(layer), 1);
     this.screens.get(layer)?.close();
     this.screens.delete(layer);

@@ -14,6 +14,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../../dev/service/sign_in_facts';
 import { root } from '../../scripts/units';
 import { APART_UNIT } from '../../src/lib/build';
+import { openingState } from '../../web/stack';
 import { describeOpening, openings, type Opening } from '../system/registry';
 import type { Written } from '../system/secrets';
 import { hasBrowser, useBrowsing } from './browser';
@@ -165,8 +166,10 @@ describe.skipIf(!hasBrowser)('every screen in Chromium', () => {
           new URL(request.url()).pathname !== own;
         return leaves ? route.fulfill({ status: 204 }) : route.continue();
       });
-      const query = opening.extras ? `?extras=${encodeURIComponent(opening.extras)}` : '';
-      await page.goto(`${session.dev.origin}${own}${query}`, { waitUntil: 'commit' });
+      // extras come only from the screen that opens it, in its history entry, as here
+      const entry = openingState(opening.extras);
+      await page.addInitScript((state) => history.replaceState(state, ''), entry);
+      await page.goto(`${session.dev.origin}${own}`, { waitUntil: 'commit' });
       // drawn, whether it still shows or a screen it opened covers it already
       await page.waitForSelector('#root > .w-layer > *', { state: 'attached' });
       await watch.settled();

@@ -17,6 +17,8 @@ export function fakeBrowser(address: string, state: unknown = null) {
   const popstate: (() => void)[] = [];
   /** Addresses the tab left the page for (a move back past the page's first entry included). */
   const left: string[] = [];
+  /** Pages opened beside the app: address, target and features. */
+  const besides: string[][] = [];
   const resolve = (url: string | URL | null | undefined) =>
     new URL(url ?? entries[at]?.url ?? address, entries[at]?.url).href;
   const history = {
@@ -57,6 +59,10 @@ export function fakeBrowser(address: string, state: unknown = null) {
       },
       assign: (url: string) => left.push(url),
     },
+    open: (url: string, target: string, features: string) => {
+      besides.push([url, target, features]);
+      return null;
+    },
     document: { title: '' },
     addEventListener: (type: string, listener: () => void) => {
       if (type === 'popstate') popstate.push(listener);
@@ -67,6 +73,11 @@ export function fakeBrowser(address: string, state: unknown = null) {
     win,
     history,
     left,
+    besides,
+    /** The current entry's state. */
+    get state() {
+      return history.state;
+    },
     /** The entries' addresses, and which one is current. */
     get entries() {
       return { urls: entries.map((e) => e.url), at };

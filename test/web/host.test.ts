@@ -16,8 +16,9 @@ function fakePage(address: string) {
   const browser = fakeBrowser(address);
   let modules: Record<string, object> = {};
   const loading = { show() {}, close() {} };
-  const stack = new PageStack(browser.win, WEB_PATHS, (_layer, side) => {
+  const stack = new PageStack(browser.win, WEB_PATHS, (_layer, side, drawn) => {
     modules = pageHostModules(browser.win as Window, side, loading);
+    drawn();
     return { raise() {}, show() {}, close() {} };
   });
   stack.start();
@@ -46,24 +47,41 @@ const HOSTILE = [
 ];
 
 describe('page host navigation', () => {
-  it.each(PAGES)('from %s a screen path opens at its page file with its extras', (address) => {
-    const { browser, navigator, dialogs } = fakePage(address);
-    navigator.openWeex('auth/Recommend', '{"a":1}');
+  it.each(PAGES)(
+    'from %s a screen path opens at its page file, its extras in its entry only',
+    (address) => {
+      const { browser, navigator, dialogs } = fakePage(address);
+      navigator.openWeex('auth/Recommend', '{"a":1}');
+      browser.settle();
+      expect(browser.state).toEqual({ depth: 1, dialog: false, extras: '{"a":1}' });
+      dialogs.openDialog('login/DlgCaptcha', '');
+      browser.settle();
+      const root = address.includes('/web/') ? 'http://h/web/' : 'http://h/';
+      expect(browser.entries.urls).toEqual([
+        address,
+        `${root}auth/Recommend.html`,
+        `${root}login/DlgCaptcha.html`,
+      ]);
+    },
+  );
+
+  it('opens a web page beside the app, without an opener; the page and its stack stay', () => {
+    const { browser, navigator } = fakePage(PAGES[0] as string);
+    const web = navigator as unknown as { openNative(name: string, extras: string): void };
+    web.openNative('WebView', JSON.stringify({ url: 'https://site.test/register.html' }));
+    web.openNative('WebView', JSON.stringify({ url: 'javascript:alert(1)' }));
     browser.settle();
-    dialogs.openDialog('login/DlgCaptcha', '');
-    browser.settle();
-    const root = address.includes('/web/') ? 'http://h/web/' : 'http://h/';
-    expect(browser.entries.urls).toEqual([
-      address,
-      `${root}auth/Recommend.html?extras=%7B%22a%22%3A1%7D`,
-      `${root}login/DlgCaptcha.html`,
+    expect([browser.besides, browser.left, browser.entries.urls]).toEqual([
+      [['https://site.test/register.html', '_blank', 'noopener']],
+      [],
+      [PAGES[0]],
     ]);
   });
 
   it.each(HOSTILE)('the text %j names no screen: no page opens, from either folder', (path) => {
     for (const address of PAGES) {
       const { browser, ignored, navigator, dialogs } = fakePage(address);
-      expect(screenAddress(browser.win, path, '')).toBeUndefined();
+      expect(screenAddress(browser.win, path)).toBeUndefined();
       navigator.openWeex(path, '');
       dialogs.openDialog(path, '{"a":1}');
       browser.settle();
@@ -74,7 +92,7 @@ describe('page host navigation', () => {
 
   it('a page served at an address whose path begins "//" opens no screen on another host', () => {
     const { browser } = fakePage('http://h//evil.example/web/main/Main.html');
-    expect(screenAddress(browser.win, 'login/Login', '')).toBeUndefined();
+    expect(screenAddress(browser.win, 'login/Login')).toBeUndefined();
   });
 });
 

@@ -4,28 +4,40 @@ import { WEB_PATHS } from '../../web/router';
 import { PageStack, type Launch, type Seen } from '../../web/stack';
 import { fakeBrowser } from './fake_browser';
 
-const page = (path: string, extras = '') =>
-  `http://h/web/${path}.html${extras ? `?extras=${encodeURIComponent(extras)}` : ''}`;
+const page = (path: string) => `http://h/web/${path}.html`;
 const MAIN = page('main/Main');
 const LOGIN = page('login/Login');
 const CARD = '{"card_id":103}';
 
 interface ScreenSeen {
   path: string;
+  extras: string;
   side: PageSide;
   seen: Seen | undefined;
   closed: boolean;
+  /** Shows the screen drawn, for a page whose screens draw when the test says. */
+  draw: () => void;
 }
 
-/** A page of the browser build whose screens record what the stack does to them. */
-function openPage(browser = fakeBrowser(MAIN)) {
+/**
+ * A page of the browser build whose screens record what the stack does to them; they draw at
+ * once, or when the test calls their `draw`.
+ */
+function openPage(browser = fakeBrowser(MAIN), { drawLater = false } = {}) {
   const screens: ScreenSeen[] = [];
   /** What happened to the screens, in order. */
   const log: string[] = [];
   const launch: Launch = (layer, side, drawn) => {
-    const screen: ScreenSeen = { path: layer.path, side, seen: undefined, closed: false };
+    const screen: ScreenSeen = {
+      path: layer.path,
+      extras: layer.extras,
+      side,
+      seen: undefined,
+      closed: false,
+      draw: drawn,
+    };
     screens.push(screen);
-    drawn();
+    if (!drawLater) drawn();
     return {
       raise: (name, payload) => log.push(`${layer.path} got ${name} ${JSON.stringify(payload)}`),
       show: (seen) => (screen.seen = seen),
@@ -80,9 +92,8 @@ describe('page stack', () => {
     tab.open('login/Login');
     tab.open('login/DlgCaptcha', '{"phone":"13800000002"}', true);
     expect(tab.screens.map((s) => s.seen)).toEqual(['hidden', 'beneath', 'top']);
-    expect(tab.browser.entries.urls.at(-1)).toBe(
-      page('login/DlgCaptcha', '{"phone":"13800000002"}'),
-    );
+    expect(tab.browser.entries.urls.at(-1)).toBe(page('login/DlgCaptcha'));
+    expect(tab.top().extras).toBe('{"phone":"13800000002"}');
   });
 
   describe('results', () => {
@@ -149,8 +160,8 @@ describe('page stack', () => {
       expect(tab.browser.entries).toEqual({ urls: [MAIN, page('auth/IdCard')], at: 1 });
     });
 
-    it('the bottom screen: the next screen takes its place; without one the tab goes back to the page before', () => {
-      const alone = openPage(fakeBrowser(LOGIN));
+    it('the bottom screen: the next screen takes its place; without one the main frame does, never the page before', () => {
+      const alone = openPage(fakeBrowser(page('auth/Recommend')));
       alone.top().side.close();
       alone.top().side.open('auth/IdCard', '', false);
       alone.browser.settle();
@@ -160,16 +171,36 @@ describe('page stack', () => {
         [],
       ]);
 
-      // the framework's pop always hands a callback: one that opens nothing leaves the same way
+      // the framework's pop always hands a callback: one that opens nothing closes the same way
       for (const then of [undefined, () => undefined]) {
-        const leaving = openPage(fakeBrowser(LOGIN));
-        leaving.top().side.close(then);
-        leaving.browser.settle();
-        expect([leaving.live(), leaving.browser.left]).toEqual([
-          ['login/Login'],
-          ['the page before'],
+        const closing = openPage(fakeBrowser(page('auth/Recommend')));
+        closing.top().side.close(then);
+        closing.browser.settle();
+        expect([closing.live(), closing.browser.entries, closing.browser.left]).toEqual([
+          ['main/Main'],
+          { urls: [MAIN], at: 0 },
+          [],
         ]);
       }
+
+      // the main frame is the bottom of the app: closing it leaves it where it is
+      const home = openPage();
+      home.top().side.close();
+      home.browser.settle();
+      expect([home.live(), home.screens.length, home.browser.left]).toEqual([['main/Main'], 1, []]);
+    });
+
+    it('a screen alone after a reload, over entries of the app: its close goes back to them', () => {
+      const browser = fakeBrowser(MAIN, { depth: 0, dialog: false, extras: '' });
+      browser.history.pushState({ depth: 1, dialog: false, extras: '' }, '', page('my/Help'));
+      const tab = openPage(browser);
+      tab.top().side.close();
+      browser.settle();
+      expect([tab.live(), browser.entries, browser.left]).toEqual([
+        ['main/Main'],
+        { urls: [MAIN, page('my/Help')], at: 0 },
+        [],
+      ]);
     });
 
     it('the bottom screen closing under a dialog: the dialog closes first, then as alone', () => {
@@ -182,7 +213,7 @@ describe('page stack', () => {
       expect([tab.live(), tab.browser.entries, tab.browser.left]).toEqual([
         ['main/Main'],
         { urls: [MAIN, page('login/DlgCaptcha')], at: 0 },
-        ['the page before'],
+        [],
       ]);
       expect(tab.log).toEqual(['login/DlgCaptcha closed']);
     });
@@ -228,8 +259,12 @@ describe('page stack', () => {
     });
 
     it('after a reload the screen is alone; back opens the screen of the entry before', () => {
-      const browser = fakeBrowser(MAIN, { depth: 0, dialog: false });
-      browser.history.pushState({ depth: 1, dialog: false }, '', page('auth/Recommend'));
+      const browser = fakeBrowser(MAIN, { depth: 0, dialog: false, extras: '' });
+      browser.history.pushState(
+        { depth: 1, dialog: false, extras: '' },
+        '',
+        page('auth/Recommend'),
+      );
       const tab = openPage(browser);
       expect(tab.live()).toEqual(['auth/Recommend']);
       browser.history.back();
@@ -238,6 +273,85 @@ describe('page stack', () => {
         ['main/Main'],
         { urls: [MAIN, page('auth/Recommend')], at: 0 },
       ]);
+    });
+  });
+
+  describe('extras', () => {
+    const COURSE = '{"id":{"name":"课程","money":"￥0.01"}}';
+
+    it.each([
+      ['its query', `${page('my/Wallet')}?extras=${encodeURIComponent(COURSE)}`],
+      ['its hash', `${page('my/Wallet')}#extras=${encodeURIComponent(COURSE)}`],
+      [
+        'a hash naming the screen',
+        `${page('main/Main')}?extras=${encodeURIComponent(COURSE)}#/my/Wallet`,
+      ],
+    ])('an address with extras in %s opens its screen without any', (_where, address) => {
+      const tab = openPage(fakeBrowser(address));
+      expect([tab.top().path, tab.top().extras]).toEqual(['my/Wallet', '']);
+    });
+
+    it('a screen opened by the app keeps its extras over a reload, back and forward', () => {
+      const tab = openPage();
+      tab.open('my/Wallet', COURSE);
+      tab.open('my/Help');
+      // a reload: a new page on the same entries
+      const reloaded = openPage(tab.browser);
+      reloaded.browser.history.back();
+      reloaded.browser.settle();
+      expect([reloaded.top().path, reloaded.top().extras]).toEqual(['my/Wallet', COURSE]);
+      reloaded.browser.history.back();
+      reloaded.browser.settle();
+      reloaded.browser.history.forward();
+      reloaded.browser.settle();
+      expect([reloaded.top().path, reloaded.top().extras]).toEqual(['my/Wallet', COURSE]);
+      const again = openPage(reloaded.browser);
+      expect([again.live(), again.top().extras]).toEqual([['my/Wallet'], COURSE]);
+    });
+  });
+
+  describe('a sign-in address', () => {
+    it.each(['login/Login', 'login/Login20190521'])(
+      '%s starts the main frame in its place, which opens the sign-in itself',
+      (path) => {
+        const tab = openPage(fakeBrowser(page(path)));
+        expect([tab.live(), tab.browser.entries]).toEqual([['main/Main'], { urls: [MAIN], at: 0 }]);
+      },
+    );
+
+    it('a sign-in over the main frame, reloaded, stays the sign-in', () => {
+      const browser = fakeBrowser(MAIN, { depth: 0, dialog: false, extras: '' });
+      browser.history.pushState({ depth: 1, dialog: false, extras: '' }, '', LOGIN);
+      expect(openPage(browser).live()).toEqual(['login/Login']);
+    });
+  });
+
+  describe('a second opening before the first has drawn', () => {
+    it('is dropped; once the first has drawn, or closed, the screen opens again', () => {
+      const tab = openPage(fakeBrowser(MAIN), { drawLater: true });
+      const [main] = tab.screens as [ScreenSeen];
+      main.draw();
+      main.side.open('my/CallService', '', false);
+      main.side.open('my/CallService', '', false);
+      tab.browser.settle();
+      main.side.open('my/Help', '', false);
+      tab.browser.settle();
+      expect(tab.live()).toEqual(['main/Main', 'my/CallService']);
+      expect(tab.browser.entries.urls).toEqual([MAIN, page('my/CallService')]);
+
+      tab.top().draw();
+      tab.top().side.close();
+      tab.browser.settle();
+      main.side.open('my/Help', '', false);
+      tab.browser.settle();
+      expect(tab.live()).toEqual(['main/Main', 'my/Help']);
+
+      // closed before it drew: the opener is free again
+      tab.browser.history.back();
+      tab.browser.settle();
+      main.side.open('my/AboutUs', '', false);
+      tab.browser.settle();
+      expect(tab.live()).toEqual(['main/Main', 'my/AboutUs']);
     });
   });
 });
