@@ -31,8 +31,14 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
     top: Locator;
   }
 
-  /** A fresh tab at a page file of the build, optionally signed in as the demo account. */
-  async function openTab(path: string, signedIn = false): Promise<Tab> {
+  /**
+   * A fresh tab at a page file of the build (the rest of the address after it), optionally
+   * signed in as the demo account, optionally after showing another page first.
+   */
+  async function openTab(
+    path: string,
+    { signedIn = false, rest = '', before = '' } = {},
+  ): Promise<Tab> {
     context = await session.browser.newContext({
       viewport: { width: 375, height: 667 },
     });
@@ -43,7 +49,8 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
       const token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);
       await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
     }
-    await page.goto(`${session.dev.origin}/web/${path}.html`);
+    if (before) await page.goto(`${session.dev.origin}${before}`);
+    await page.goto(`${session.dev.origin}/web/${path}.html${rest}`);
     const top = page.locator('#root > .w-layer:not([hidden]):not([inert])');
     return { page, watch, top };
   }
@@ -147,7 +154,7 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
   });
 
   it('hands the card picked in the card list back to the recommendation screen, which pays with it', async () => {
-    const tab = await openTab('auth/Recommend', true);
+    const tab = await openTab('auth/Recommend', { signedIn: true });
     await titleIs(tab, '智能推荐');
     await tab.top.getByText('我已阅读并同意', { exact: true }).click();
     await tapOnceReady(tab, '马上提款');
@@ -165,187 +172,157 @@ describe.skipIf(!hasBrowser)('the browser build, walked as the app', () => {
     expect(payments.map((r) => r.params.card_id)).toEqual(['0', USABLE_CARD.id]);
     expect(tab.watch.faults).toEqual([]);
   });
-});
 
-describe.skipIf(!hasBrowser)('the browser build keeps the app to itself', () => {
-  const session = useBrowsing();
-  let context: BrowserContext | undefined;
+  describe('keeping the app to itself', () => {
+    const layers = (tab: Tab) => tab.page.locator('#root > .w-layer').count();
 
-  afterEach(async () => {
-    await context?.close();
-  });
-
-  interface Tab {
-    page: Page;
-    watch: PageWatch;
-    top: Locator;
-  }
-
-  /** A fresh tab, signed in as the demo account or not, that showed `before` first if given. */
-  async function openTab(path: string, { signedIn = false, before = '' } = {}): Promise<Tab> {
-    context = await session.browser.newContext({ viewport: { width: 375, height: 667 } });
-    session.dev.service.received.length = 0;
-    session.dev.service.switches.clear();
-    const page = await context.newPage();
-    const watch = watchPage(page);
-    if (signedIn) {
-      const token = session.dev.service.tokens.issue(DEMO_ACCOUNT.mobile);
-      await page.addInitScript((t) => localStorage.setItem('host:token', t), token);
-    }
-    if (before) await page.goto(`${session.dev.origin}${before}`);
-    await page.goto(`${session.dev.origin}/web/${path}`);
-    const top = page.locator('#root > .w-layer:not([hidden]):not([inert])');
-    return { page, watch, top };
-  }
-
-  const addressIs = (tab: Tab, path: string) =>
-    expect.poll(() => new URL(tab.page.url()).pathname, SEEN_WITHIN).toBe(`/web/${path}.html`);
-  const layers = (tab: Tab) => tab.page.locator('#root > .w-layer').count();
-
-  /** The main frame opens the sign-in over itself at its creation: back closes it. */
-  async function pastTheSignIn(tab: Tab): Promise<void> {
-    await addressIs(tab, 'login/Login');
-    await sees(tab.top, '验证码登录');
-    await tab.page.goBack();
-    await addressIs(tab, 'main/Main');
-    await sees(tab.top, '推荐课程');
-  }
-  const payments = () =>
-    session.dev.service.requestsTo('pay/pay-product').map((r) => r.params.card_id);
-
-  it('a card the recommendation never asked for pays nothing: the card list opened again by forward, after a reload', async () => {
-    const tab = await openTab('auth/Recommend.html', { signedIn: true });
-    await tab.top.getByText('我已阅读并同意', { exact: true }).click();
-    await tab.top.getByText('马上提款', { exact: true }).click(SEEN_WITHIN);
-    const alert = tab.page.locator('.w-alert-mask');
-    await alert.getByText(LOW_BALANCE, { exact: true }).waitFor(SEEN_WITHIN);
-    await alert.getByText('确定', { exact: true }).click();
-    await addressIs(tab, 'auth/Bankcards');
-    await sees(tab.top, USABLE_CARD.shown);
-
-    // back without a card, a reload, then forward: the card list over a fresh recommendation
-    await tab.page.goBack();
-    await addressIs(tab, 'auth/Recommend');
-    await tab.page.reload();
-    await sees(tab.top, '马上提款');
-    await tab.page.goForward();
-    await addressIs(tab, 'auth/Bankcards');
-    await tab.top.getByText(USABLE_CARD.shown, { exact: true }).click(SEEN_WITHIN);
-    await addressIs(tab, 'auth/Recommend');
-    await tab.watch.settled();
-    await tab.page.waitForTimeout(1500);
-    expect(payments()).toEqual(['0']);
-    expect(await tab.top.locator('.box').textContent()).toBe('\ue664');
-
-    // the card is kept for the press the person makes
-    await tab.top.getByText('我已阅读并同意', { exact: true }).click();
-    await tab.top.getByText('马上提款', { exact: true }).click();
-    await addressIs(tab, 'auth/RecommendList');
-    expect(payments()).toEqual(['0', USABLE_CARD.id]);
-    expect(tab.watch.faults).toEqual([]);
-  });
-
-  describe('extras come only from the screen that opens one', () => {
-    const COURSE = { name: '偷来的课程', money: '￥0.01', title: '1人正在学习' };
-    const shared = encodeURIComponent(JSON.stringify({ id: COURSE }));
-
-    it.each([
-      ['auth/AssessService', `?extras=${shared}`, '商品价格：￥0.01'],
-      ['my/Wallet', `?extras=${shared}`, '支付￥0.01,开始学习'],
-      ['my/Wallet', `#extras=${shared}`, '支付￥0.01,开始学习'],
-      ['main/Main', `?extras=${shared}#/my/Wallet`, '支付￥0.01,开始学习'],
-    ])('a shared address of %s with extras %s shows none of them', async (path, rest, text) => {
-      const tab = await openTab(`${path}.html${rest}`, { signedIn: true });
-      await tab.page.waitForSelector('#root > .w-layer > *', { state: 'attached' });
-      await tab.watch.settled();
-      expect(await tab.page.getByText(text).count()).toBe(0);
-      expect(await tab.page.getByText(COURSE.name).count()).toBe(0);
-    });
-
-    it('a course opened from the home tab keeps its record over a reload, back and forward', async () => {
-      const tab = await openTab('main/Main.html', { signedIn: true });
-      await pastTheSignIn(tab);
-      await tab.top.getByText('阅读-绘本精读（大班）', { exact: true }).click(SEEN_WITHIN);
-      await addressIs(tab, 'my/Wallet');
-      const course = async () => {
-        await sees(tab.top, '支付￥159,开始学习', '•课程名称：阅读-绘本精读（大班）');
-        expect(tab.page.url()).not.toContain('extras');
-      };
-      await course();
+    /** The main frame opens the sign-in over itself at its creation: back closes it. */
+    async function pastTheSignIn(tab: Tab): Promise<void> {
+      await addressIs(tab, 'login/Login');
+      await sees(tab.top, '验证码登录');
       await tab.page.goBack();
       await addressIs(tab, 'main/Main');
       await sees(tab.top, '推荐课程');
-      await tab.page.goForward();
-      await course();
+    }
+    const payments = () =>
+      session.dev.service.requestsTo('pay/pay-product').map((r) => r.params.card_id);
+
+    it('a card the recommendation never asked for pays nothing: the card list opened again by forward, after a reload', async () => {
+      const tab = await openTab('auth/Recommend', { signedIn: true });
+      await tab.top.getByText('我已阅读并同意', { exact: true }).click();
+      await tab.top.getByText('马上提款', { exact: true }).click(SEEN_WITHIN);
+      const alert = tab.page.locator('.w-alert-mask');
+      await alert.getByText(LOW_BALANCE, { exact: true }).waitFor(SEEN_WITHIN);
+      await alert.getByText('确定', { exact: true }).click();
+      await addressIs(tab, 'auth/Bankcards');
+      await sees(tab.top, USABLE_CARD.shown);
+
+      // back without a card, a reload, then forward: the card list over a fresh recommendation
+      await tab.page.goBack();
+      await addressIs(tab, 'auth/Recommend');
       await tab.page.reload();
-      await course();
+      await sees(tab.top, '马上提款');
+      await tab.page.goForward();
+      await addressIs(tab, 'auth/Bankcards');
+      await tab.top.getByText(USABLE_CARD.shown, { exact: true }).click(SEEN_WITHIN);
+      await addressIs(tab, 'auth/Recommend');
+      await tab.watch.settled();
+      await tab.page.waitForTimeout(1500);
+      expect(payments()).toEqual(['0']);
+      expect(await tab.top.locator('.box').textContent()).toBe('\ue664');
+
+      // the card is kept for the press the person makes
+      await tab.top.getByText('我已阅读并同意', { exact: true }).click();
+      await tab.top.getByText('马上提款', { exact: true }).click();
+      await addressIs(tab, 'auth/RecommendList');
+      expect(payments()).toEqual(['0', USABLE_CARD.id]);
       expect(tab.watch.faults).toEqual([]);
     });
-  });
 
-  it('a sign-in opened from a shared address in a tab that showed another page ends on the main frame, signed in once', async () => {
-    const tab = await openTab('login/Login.html', { before: '/preview/' });
-    await addressIs(tab, 'login/Login');
-    await sees(tab.top, '验证码登录', '密码登录');
-    await tab.top.getByText('密码登录', { exact: true }).click();
-    await typeInto(tab.top, '请输入手机号码', DEMO_ACCOUNT.mobile);
-    await typeInto(tab.top, '请输入密码', DEMO_ACCOUNT.password);
-    await tab.top.getByText('一键注册登录', { exact: true }).click(SEEN_WITHIN);
-    await expect
-      .poll(() => tab.page.locator('.w-toast').allTextContents(), SEEN_WITHIN)
-      .toEqual(['登录成功']);
-    await addressIs(tab, 'main/Main');
-    await sees(tab.top, '推荐课程');
-    await tab.watch.settled();
-    expect(await layers(tab)).toBe(1);
-    expect(session.dev.service.requestsTo('user/login')).toHaveLength(1);
-    expect(tab.watch.faults).toEqual([]);
-  });
+    describe('extras come only from the screen that opens one', () => {
+      const COURSE = { name: '偷来的课程', money: '￥0.01', title: '1人正在学习' };
+      const shared = encodeURIComponent(JSON.stringify({ id: COURSE }));
 
-  it('a bottom screen that closes itself goes to the main frame, never out of the app', async () => {
-    const tab = await openTab('my/CallService.html', { signedIn: true, before: '/preview/' });
-    await tab.top.getByText('返回', { exact: true }).click(SEEN_WITHIN);
-    await pastTheSignIn(tab);
-    expect(await layers(tab)).toBe(1);
-    // the tab never went back to the page it showed before
-    expect(tab.watch.addresses.filter((a) => new URL(a).pathname === '/preview/')).toHaveLength(1);
-  });
+      it.each([
+        ['auth/AssessService', `?extras=${shared}`, '商品价格：￥0.01'],
+        ['my/Wallet', `?extras=${shared}`, '支付￥0.01,开始学习'],
+        ['my/Wallet', `#extras=${shared}`, '支付￥0.01,开始学习'],
+        ['main/Main', `?extras=${shared}#/my/Wallet`, '支付￥0.01,开始学习'],
+      ])('a shared address of %s with extras %s shows none of them', async (path, rest, text) => {
+        const tab = await openTab(path, { signedIn: true, rest });
+        await tab.page.waitForSelector('#root > .w-layer > *', { state: 'attached' });
+        await tab.watch.settled();
+        expect(await tab.page.getByText(text).count()).toBe(0);
+        expect(await tab.page.getByText(COURSE.name).count()).toBe(0);
+      });
 
-  it('"《用户注册协议》" opens its page beside the app; the sign-in and the main frame beneath stay', async () => {
-    const tab = await openTab('main/Main.html');
-    await addressIs(tab, 'login/Login');
-    await typeInto(tab.top, '请输入手机号码', DEMO_ACCOUNT.mobile);
-    const opened = tab.page.context().waitForEvent('page');
-    await tab.top.getByText('《用户注册协议》', { exact: true }).click();
-    const agreement = await opened;
-    await agreement.waitForLoadState();
-    expect(new URL(agreement.url()).pathname).toBe('/api/html/register.html');
-    expect(await agreement.evaluate(() => window.opener as unknown)).toBeNull();
-    expect(await agreement.locator('body').textContent()).not.toContain('"code":404');
+      it('a course opened from the home tab keeps its record over a reload, back and forward', async () => {
+        const tab = await openTab('main/Main', { signedIn: true });
+        await pastTheSignIn(tab);
+        await tab.top.getByText('阅读-绘本精读（大班）', { exact: true }).click(SEEN_WITHIN);
+        await addressIs(tab, 'my/Wallet');
+        const course = async () => {
+          await sees(tab.top, '支付￥159,开始学习', '•课程名称：阅读-绘本精读（大班）');
+          expect(tab.page.url()).not.toContain('extras');
+        };
+        await course();
+        await tab.page.goBack();
+        await addressIs(tab, 'main/Main');
+        await sees(tab.top, '推荐课程');
+        await tab.page.goForward();
+        await course();
+        await tab.page.reload();
+        await course();
+        expect(tab.watch.faults).toEqual([]);
+      });
+    });
 
-    expect(new URL(tab.page.url()).pathname).toBe('/web/login/Login.html');
-    expect(await layers(tab)).toBe(2);
-    expect(await tab.top.locator('input[placeholder="请输入手机号码"]').inputValue()).toBe(
-      DEMO_ACCOUNT.mobile,
-    );
-    await tab.page.goBack();
-    await addressIs(tab, 'main/Main');
-    await sees(tab.top, '推荐课程');
-  });
+    it('a sign-in opened from a shared address in a tab that showed another page ends on the main frame, signed in once', async () => {
+      const tab = await openTab('login/Login', { before: '/preview/' });
+      await addressIs(tab, 'login/Login');
+      await sees(tab.top, '验证码登录', '密码登录');
+      await tab.top.getByText('密码登录', { exact: true }).click();
+      await typeInto(tab.top, '请输入手机号码', DEMO_ACCOUNT.mobile);
+      await typeInto(tab.top, '请输入密码', DEMO_ACCOUNT.password);
+      await tab.top.getByText('一键注册登录', { exact: true }).click(SEEN_WITHIN);
+      await expect
+        .poll(() => tab.page.locator('.w-toast').allTextContents(), SEEN_WITHIN)
+        .toEqual(['登录成功']);
+      await addressIs(tab, 'main/Main');
+      await sees(tab.top, '推荐课程');
+      await tab.watch.settled();
+      expect(await layers(tab)).toBe(1);
+      expect(session.dev.service.requestsTo('user/login')).toHaveLength(1);
+      expect(tab.watch.faults).toEqual([]);
+    });
 
-  it('a double click on a row of the "my" pane opens one screen, whose back key goes back', async () => {
-    const tab = await openTab('main/Main.html', { signedIn: true });
-    await pastTheSignIn(tab);
-    await tab.top.getByText('我的', { exact: true }).click(SEEN_WITHIN);
-    await tab.top.getByText('联系客服', { exact: true }).dblclick(SEEN_WITHIN);
-    await addressIs(tab, 'my/CallService');
-    await sees(tab.top, '返回');
-    await tab.watch.settled();
-    expect(await layers(tab)).toBe(2);
-    await tab.top.getByText('返回', { exact: true }).click();
-    await addressIs(tab, 'main/Main');
-    await sees(tab.top, '联系客服');
-    expect(await layers(tab)).toBe(1);
+    it('a bottom screen that closes itself goes to the main frame, never out of the app', async () => {
+      const tab = await openTab('my/CallService', { signedIn: true, before: '/preview/' });
+      await tab.top.getByText('返回', { exact: true }).click(SEEN_WITHIN);
+      await pastTheSignIn(tab);
+      expect(await layers(tab)).toBe(1);
+      // the tab never went back to the page it showed before
+      expect(tab.watch.addresses.filter((a) => new URL(a).pathname === '/preview/')).toHaveLength(
+        1,
+      );
+    });
+
+    it('"《用户注册协议》" opens its page beside the app; the sign-in and the main frame beneath stay', async () => {
+      const tab = await openTab('main/Main');
+      await addressIs(tab, 'login/Login');
+      await typeInto(tab.top, '请输入手机号码', DEMO_ACCOUNT.mobile);
+      const opened = tab.page.context().waitForEvent('page');
+      await tab.top.getByText('《用户注册协议》', { exact: true }).click();
+      const agreement = await opened;
+      await agreement.waitForLoadState();
+      expect(new URL(agreement.url()).pathname).toBe('/api/html/register.html');
+      expect(await agreement.evaluate(() => window.opener as unknown)).toBeNull();
+      expect(await agreement.locator('body').textContent()).not.toContain('"code":404');
+
+      expect(new URL(tab.page.url()).pathname).toBe('/web/login/Login.html');
+      expect(await layers(tab)).toBe(2);
+      expect(await tab.top.locator('input[placeholder="请输入手机号码"]').inputValue()).toBe(
+        DEMO_ACCOUNT.mobile,
+      );
+      await tab.page.goBack();
+      await addressIs(tab, 'main/Main');
+      await sees(tab.top, '推荐课程');
+    });
+
+    it('a double click on a row of the "my" pane opens one screen, whose back key goes back', async () => {
+      const tab = await openTab('main/Main', { signedIn: true });
+      await pastTheSignIn(tab);
+      await tab.top.getByText('我的', { exact: true }).click(SEEN_WITHIN);
+      await tab.top.getByText('联系客服', { exact: true }).dblclick(SEEN_WITHIN);
+      await addressIs(tab, 'my/CallService');
+      await sees(tab.top, '返回');
+      await tab.watch.settled();
+      expect(await layers(tab)).toBe(2);
+      await tab.top.getByText('返回', { exact: true }).click();
+      await addressIs(tab, 'main/Main');
+      await sees(tab.top, '联系客服');
+      expect(await layers(tab)).toBe(1);
+    });
   });
 });
 
