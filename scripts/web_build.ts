@@ -134,9 +134,9 @@ function fromProgram(named: Map<string, [string, string][]>): Plugin {
   };
 }
 
-/** The page's viewport, at the phone's width and not to be zoomed, and an empty icon. */
+/** The page's viewport, at the phone's width (the reader may zoom), and an empty icon. */
 export const VIEWPORT =
-  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no"><link rel="icon" href="data:,">';
+  '<meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,">';
 
 function pageFile(program: string, own: string): string {
   return `<!doctype html>
