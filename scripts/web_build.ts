@@ -1,6 +1,7 @@
 import { build as esbuild, type BuildOptions, type Metafile, type Plugin } from 'esbuild';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { webBuild } from '../src/lib/build';
 import { isScreenPath } from '../src/lib/screen_paths';
 import { HOME, pagePaths } from '../web/router';
 import { root, type UnitEntry } from './units';
@@ -134,14 +135,14 @@ function fromProgram(named: Map<string, [string, string][]>): Plugin {
   };
 }
 
-/** The page's viewport, at the phone's width and not to be zoomed, and an empty icon. */
+/** The page's viewport, at the phone's width (the reader may zoom), and an empty icon. */
 export const VIEWPORT =
-  '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no"><link rel="icon" href="data:,">';
+  '<meta name="viewport" content="width=device-width,initial-scale=1"><link rel="icon" href="data:,">';
 
 function pageFile(program: string, own: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">${VIEWPORT}<title>Vastiro</title>
-<style>html:root{font-size:min(calc(100vw / 7.5),100px)}body{background:#f2eefd}#root{max-width:7.5rem;margin:0 auto}
+<style>html:root{font-size:min(calc(100vw / 7.5),100px);--w-focus-color:${webBuild.theme.base}}body{background:#f2eefd}#root{max-width:7.5rem;margin:0 auto}
 .w-layer{position:absolute;inset:0}.w-dialog{background:rgba(0,0,0,.5)}
 .w-loading{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:.2rem;font-size:.28rem;color:#fff;background:rgba(0,0,0,.2);z-index:9999}</style>
 <link rel="modulepreload" href="${program}"><link rel="modulepreload" href="${own}">

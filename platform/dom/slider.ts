@@ -24,11 +24,17 @@ export function swipeGesture(node: HTMLElement): void {
   });
 }
 
-/** Lays a slider's pages side by side with the shown one in view, and marks its dot. */
+/**
+ * Lays a slider's pages side by side with the shown one in view, and marks its dot. The pages
+ * out of view are hidden too, so that Tab and screen readers pass them by.
+ */
 export function showPage(p: Painter, slider: HTMLElement, index: number): void {
   const children = [...slider.children] as HTMLElement[];
   const pages = children.filter((c) => p.typeOf(c) !== 'indicator');
-  pages.forEach((page, i) => p.setExtra(page, 'transform', `translateX(${(i - index) * 100}%)`));
+  pages.forEach((page, i) => {
+    p.setExtra(page, 'transform', `translateX(${(i - index) * 100}%)`);
+    p.setExtra(page, 'visibility', i === index ? undefined : 'hidden');
+  });
   for (const child of children) {
     if (p.typeOf(child) === 'indicator') drawDots(child, pages.length, index);
   }

@@ -213,6 +213,26 @@ describe.skipIf(!hasBrowser)('DOM backend', () => {
     expect(await page.locator('.letter').textContent()).toBe('letter:1');
   });
 
+  it('hides the pages of a slider out of view, so that Tab and screen readers pass them by', async () => {
+    const shown = () =>
+      page
+        .locator('.letters')
+        .evaluate((slider) =>
+          [...slider.children]
+            .filter((k) => (k as HTMLElement).dataset.type !== 'indicator')
+            .map((k) => [k.textContent, getComputedStyle(k).visibility]),
+        );
+    await expect.poll(shown).toEqual([
+      ['x', 'hidden'],
+      ['y', 'visible'],
+    ]);
+    await advance(1000);
+    await expect.poll(shown).toEqual([
+      ['x', 'visible'],
+      ['y', 'hidden'],
+    ]);
+  });
+
   it('animates to the end state, calls back, and keeps the end state over later redraws', async () => {
     await page.getByText('animate', { exact: true }).click();
     await expect.poll(() => page.locator('.moved').textContent()).toBe('moved');

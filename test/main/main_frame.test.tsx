@@ -93,6 +93,8 @@ describe('tab bar', () => {
     expect(page.byClass('panes').style.left).toBe(shownTab === 0 ? 0 : -750);
     const selected = shownTab === 0 ? '首页' : '我的';
     expect(page.find(selected).style.color).toBe(SELECTED);
+    // the pane out of view is hidden too, so that Tab and screen readers pass it by
+    expect([page.has('推荐课程'), page.has('我的资料')]).toEqual([shownTab === 0, shownTab === 1]);
   });
 
   it('switching panes neither re-creates nor reloads the home tab', () => {

@@ -77,6 +77,16 @@ describe('build', () => {
     expect(inputs).not.toContain('src/lib/picture_names.ts');
   });
 
+  it('lets the reader zoom every page it writes: the browser build and the preview with its frames', () => {
+    const pages = filesUnder(result.outDir).filter((f) => /^(web|preview)\/.*\.html$/.test(f));
+    expect(pages).toEqual(expect.arrayContaining(['web/index.html', 'preview/frame.html']));
+    const viewports = pages.map((page) => {
+      const html = readFileSync(`${result.outDir}/${page}`, 'utf8');
+      return [page, /<meta name="viewport" content="([^"]*)">/.exec(html)?.[1]];
+    });
+    expect(viewports).toEqual(pages.map((page) => [page, 'width=device-width,initial-scale=1']));
+  });
+
   it('changes no other file of the browser build when a screen is added', async () => {
     const units = await builtUnits();
     const without = await buildWithSecret({

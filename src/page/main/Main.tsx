@@ -29,6 +29,8 @@ const own: StyleTable = [
   ['wrapper', { width: 750, height: 1334 }],
   ['panes', { position: 'fixed', top: 0, bottom: 120, width: 1500, flexDirection: 'row' }],
   ['pane', { width: PANE_WIDTH }],
+  // the pane out of view is hidden as well, so that Tab and screen readers pass it by
+  ['pane-off', { visibility: 'hidden' }],
   [
     'tab-bar',
     {
@@ -88,13 +90,17 @@ export class Main extends AppView {
     return (
       <view class="wrapper">
         <view class="panes" style={{ left: 0 - this.activeTab * PANE_WIDTH }}>
-          <Home key="home" class="pane" />
-          <My key="my" class="pane" />
+          <Home key="home" class={this.paneClass(0)} />
+          <My key="my" class={this.paneClass(1)} />
         </view>
         <view class="tab-bar">{this.tabs.map((tab, index) => this.tabCell(tab, index))}</view>
         <DFloaterSpot key="myhead" raised={true} />
       </view>
     );
+  }
+
+  paneClass(index: number): string[] {
+    return index === this.activeTab ? ['pane'] : ['pane', 'pane-off'];
   }
 
   tabCell(tab: TabRecord, index: number): VNode {
