@@ -1,4 +1,5 @@
 import { HOST_SIDE_GLOBAL, installBaseCss, type UnitHostSide } from '@platform/dom';
+import type { DialogModule, NavigatorModule } from '@platform/host';
 import { FRAMEWORK_SCRIPT } from '../../platform/dom/host_framework';
 import type { HostPage, UnitSide } from '@platform/sim';
 
@@ -13,19 +14,33 @@ interface Waiting {
   started: () => void;
 }
 
+/** A screen or dialog a frame asked the host for, until it has drawn. */
+interface Asked {
+  path: string;
+  extras: string;
+  dialog: boolean;
+  /** The page the host opened for it, once it has. */
+  page?: HostPage;
+}
+
 /**
  * One frame per host page, so that each unit runs in a realm of its own. A frame loads
  * frame.html, which asks for its host side; then the unit's bundle is loaded into it.
+ * While the screen a frame opened has not drawn, the frame opens nothing else (a double tap
+ * opens one screen).
  */
 export class Frames {
   readonly byPage = new Map<HostPage, HTMLIFrameElement>();
   private readonly waiting: Waiting[] = [];
   private readonly starts = new WeakMap<HostPage, Promise<void>>();
+  /** What each frame has asked for and not yet seen drawn, by the frame's page. */
+  private readonly asked = new Map<HostPage, Asked>();
 
   constructor(
     private readonly stage: HTMLElement,
     private readonly built: ReadonlySet<string>,
     private readonly onError: (page: HostPage, error: unknown) => void,
+    private readonly note: (text: string) => void,
   ) {}
 
   launch(page: HostPage, side: UnitSide): { close(): void } {
@@ -40,12 +55,56 @@ export class Frames {
     this.waiting.push({ page, side, frame, started });
     this.byPage.set(page, frame);
     this.stage.appendChild(frame);
+    this.answered(page);
     return {
       close: () => {
         started();
+        this.asked.delete(page);
         frame.remove();
         if (this.byPage.get(page) === frame) this.byPage.delete(page);
       },
+    };
+  }
+
+  /**
+   * The host opened a page a frame asked for: that frame may ask again once the page has drawn
+   * (its unit has started, which draws its first view), failed to, or closed.
+   */
+  private answered(page: HostPage): void {
+    for (const [opener, asked] of this.asked) {
+      if (asked.page || asked.path !== page.path || asked.extras !== page.extras) continue;
+      if (asked.dialog !== page.isDialog) continue;
+      asked.page = page;
+      void this.started(page).then(() => {
+        if (this.asked.get(opener) === asked) this.asked.delete(opener);
+      });
+      return;
+    }
+  }
+
+  /** The page's modules, whose opening of a screen or a dialog waits for the last one drawn. */
+  private oneOpening(page: HostPage, modules: Record<string, object>): Record<string, object> {
+    const navigator = modules.NavigatorModule as NavigatorModule;
+    const dialogs = modules.DialogModule as DialogModule;
+    const mayOpen = (path: string, extras: string, dialog: boolean): boolean => {
+      const before = this.asked.get(page);
+      if (before) {
+        this.note(`${page.path} opens "${path}" while "${before.path}" opens: not opened`);
+        return false;
+      }
+      this.asked.set(page, { path, extras, dialog });
+      return true;
+    };
+    const openWeex: NavigatorModule['openWeex'] = (path, extras, reqCode) => {
+      if (mayOpen(path, extras, false)) navigator.openWeex(path, extras, reqCode);
+    };
+    const openDialog: DialogModule['openDialog'] = (path, extras, reqCode) => {
+      if (mayOpen(path, extras, true)) dialogs.openDialog(path, extras, reqCode);
+    };
+    return {
+      ...modules,
+      NavigatorModule: { ...navigator, openWeex },
+      DialogModule: { ...dialogs, openDialog },
     };
   }
 
@@ -69,7 +128,7 @@ export class Frames {
     installBaseCss(doc);
     const hostSide: UnitHostSide = {
       ...side,
-      modules: frameModules(side.modules),
+      modules: this.oneOpening(page, frameModules(side.modules)),
       onError: (error: unknown) => this.onError(page, error),
       onUnknownClass: (className: string, component: string) => {
         side.onUnknownClass(className, component);

@@ -14,6 +14,8 @@ import { StorageEditor } from './storage';
 declare const __BUILT_UNITS__: string[];
 
 const DEBUG_INDEX = 'main/TestList';
+/** The native page name of the host's main page. */
+const MAIN_PAGE = 'index';
 const PLATFORM_KEY = 'preview:platform';
 const KEPT_LINES = 300;
 
@@ -50,8 +52,11 @@ class Preview {
   ) {
     this.doc = win.document;
     this.layout();
-    this.frames = new Frames(this.parts.stage as HTMLElement, new Set(built), (page, e) =>
-      this.unitFailed(page, e),
+    this.frames = new Frames(
+      this.parts.stage as HTMLElement,
+      new Set(built),
+      (page, e) => this.unitFailed(page, e),
+      (text) => this.note(text),
     );
     this.host = new SimHost({
       platform,
@@ -136,6 +141,7 @@ class Preview {
       this.host.storage.clear();
       this.host.kv.clear();
       this.note('storage cleared');
+      this.storageEditor?.draw();
     });
     const addBankcard = el(doc, 'button', { id: 'add-bankcard' }, 'raise "add_bankcard"');
     addBankcard.addEventListener('click', () => {
@@ -308,8 +314,23 @@ class Preview {
       const o = opened[this.openedSeen];
       if (o?.via !== 'openNative') continue;
       if (o.target === 'WebView') this.showWebView(o.extras);
+      else if (o.target === MAIN_PAGE) this.backToIndex();
       else this.note(`host opens its native page "${o.target}" ${masked(o.extras)}`);
     }
+  }
+
+  /**
+   * The host's main page is the preview's debug index: every page above it closes, as the back key
+   * closes them. Without the index at the bottom, every page closes and the index opens anew.
+   */
+  private backToIndex(): void {
+    this.note(`host opens its native page "${MAIN_PAGE}": back to the debug index`);
+    const host = this.host;
+    const bottom = () => host.pages[0];
+    const atIndex = bottom()?.path === DEBUG_INDEX;
+    const kept = atIndex ? 1 : 0;
+    while (host.pages.length > kept || bottom()?.dialog) host.back();
+    if (!atIndex && this.built.includes(DEBUG_INDEX)) host.open(DEBUG_INDEX);
   }
 
   private showWebView(extras: string): void {

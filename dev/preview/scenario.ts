@@ -1,9 +1,21 @@
 import { PAY_PATH, PAY_SCENARIOS } from '../service/pay_scenarios';
+import type { Switch } from '../service/switches';
 import { el } from './dom';
 
 /** The fixture service's control of its switches, beside the API base. */
-export function fixtureControl(api: string, name: 'switch' | 'reset'): URL {
+export function fixtureControl(api: string, name: 'switch' | 'reset' | 'switches'): URL {
   return new URL(`../__fixture/${name}`, api);
+}
+
+/**
+ * The list's entry of a switch of the payment path: its scenario with the same count, else its
+ * scenario, else the code road (which a switch without a scenario, or none, leaves in force).
+ */
+function scenarioIndex(found: Switch | null): number {
+  const name = found?.scenario ?? '';
+  const exact = PAY_SCENARIOS.findIndex((s) => s.name === name && s.times === found?.times);
+  const named = PAY_SCENARIOS.findIndex((s) => s.name === name);
+  return Math.max(exact >= 0 ? exact : named, 0);
 }
 
 /**
@@ -20,13 +32,31 @@ export function scenarioPicker(
   PAY_SCENARIOS.forEach((scenario, index) =>
     select.appendChild(el(doc, 'option', { value: String(index) }, scenario.label)),
   );
+  let picked = false;
   select.addEventListener('change', () => {
+    picked = true;
     const scenario = PAY_SCENARIOS[Number(select.value)];
     if (scenario) void setScenario(doc, api, scenario.name, scenario.times, note);
   });
+  // the service keeps its switch over a reload of the preview: the list starts from it
+  void readScenario(doc, api).then(
+    (index) => {
+      if (!picked) select.value = String(index);
+    },
+    (e: unknown) =>
+      note(`the payment scenario was not read: ${e instanceof Error ? e.message : String(e)}`),
+  );
   const box = el(doc, 'div', { class: 'controls' });
   box.append(el(doc, 'label', {}, 'next payments '), select);
   return box;
+}
+
+async function readScenario(doc: Document, api: string): Promise<number> {
+  const control = fixtureControl(api, 'switches');
+  control.searchParams.set('path', PAY_PATH);
+  const response = await (doc.defaultView as Window).fetch(control);
+  if (!response.ok) throw new Error(`answered ${response.status}`);
+  return scenarioIndex(((await response.json()) as { switch: Switch | null }).switch);
 }
 
 async function setScenario(

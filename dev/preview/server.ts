@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { API_PREFIX } from '../service/api_prefix';
 import { loopbackOnly } from '../service/loopback';
 import { FixtureService, guarded } from '../service/server';
 import { standInPage } from './stand_in';
@@ -24,6 +25,11 @@ const BLANK_PNG = Buffer.from(
 
 /** Where the service's own web pages stand: its web site and its test API address. */
 const STAND_IN_ROOTS = ['/site/', '/test-api/'];
+/**
+ * The service's pages that stand beside its operations under the API base, by the start of their
+ * path below it: its documents ("html/register.html") and the partner redirect.
+ */
+const API_PAGES = ['html/', 'partner/site-redirect'];
 export interface DevServerOptions {
   /** The build's output folder. */
   dist: string;
@@ -96,8 +102,7 @@ function serveStatic(
   }
   const standIn = STAND_IN_ROOTS.find((root) => pathname.startsWith(root));
   if (standIn) {
-    res.writeHead(200, { 'Content-Type': TYPES['.html'] });
-    res.end(standInPage(pathname.slice(standIn.length)));
+    serveStandIn(pathname.slice(standIn.length), res);
     return;
   }
   if (pathname.startsWith('/assets/') && pathname.endsWith('.png')) {
@@ -105,6 +110,31 @@ function serveStatic(
     return;
   }
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+}
+
+function serveStandIn(name: string, res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+  res.end(standInPage(name));
+}
+
+/** The path below the API base of a page of the service there; undefined for any other address. */
+function apiPageOf(address: string | undefined): string | undefined {
+  let pathname: string;
+  try {
+    ({ pathname } = new URL(address ?? '/', 'http://dev.local'));
+  } catch {
+    return undefined;
+  }
+  const below = pathname.slice(API_PREFIX.length);
+  const page = pathname.startsWith(API_PREFIX) && API_PAGES.some((p) => below.startsWith(p));
+  return page ? below : undefined;
+}
+
+/** A stand-in page for a page of the service under the API base, before its operations. */
+function servedApiPage(req: IncomingMessage, res: ServerResponse): boolean {
+  const page = apiPageOf(req.url);
+  if (page !== undefined) serveStandIn(page, res);
+  return page !== undefined;
 }
 
 /**
@@ -117,7 +147,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const server = createServer(
     loopbackOnly(
       guarded((req, res) => {
-        if (!service.handle(req, res)) serveStatic(dist, options, req, res);
+        if (!servedApiPage(req, res) && !service.handle(req, res))
+          serveStatic(dist, options, req, res);
       }),
     ),
   );

@@ -1,14 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { API_PREFIX } from './api_prefix';
 import { isOwnOrigin, loopbackOnly } from './loopback';
 import { loadRoutes } from './routes/index';
 import { BROKEN_BODIES, Switches, type Switch } from './switches';
 import { TokenStore } from './tokens';
 import type { Envelope, RouteRequest, RouteTable } from './types';
 
-/** Where the operations live below the server's root. */
-export const API_PREFIX = '/api/';
-/** The control path of the switches: POST /__fixture/switch?path=...&refuse=500, /__fixture/reset. */
+/**
+ * The control path of the switches: POST /__fixture/switch?path=...&refuse=500, /__fixture/reset;
+ * GET /__fixture/switches?path=... reads the one in force.
+ */
 export const CONTROL_PREFIX = '/__fixture/';
 
 /** A request as the service received it, for tests and the preview's panel. */
@@ -272,6 +274,7 @@ export class FixtureService {
    */
   private control(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const action = url.pathname.slice(CONTROL_PREFIX.length);
+    if (action === 'switches') return this.showSwitch(req, res, url);
     if (action !== 'switch' && action !== 'reset') return plain(res, 404);
     if (req.method !== 'POST') return plain(res, 405, { Allow: 'POST' });
     if (!isOwnOrigin(req)) return plain(res, 403);
@@ -284,6 +287,15 @@ export class FixtureService {
         res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
       })
       .catch((e: unknown) => this.failed(req, res, url, e));
+  }
+
+  /** The switch the next request to a path would take, left as it is (the preview's panel). */
+  private showSwitch(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    if (req.method !== 'GET') return plain(res, 405, { Allow: 'GET' });
+    if (!isOwnOrigin(req)) return plain(res, 403);
+    const found = this.switches.peek(url.searchParams.get('path') ?? '*') ?? null;
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    res.end(JSON.stringify({ switch: found }));
   }
 }
 

@@ -50,7 +50,7 @@ export class Switches {
 
   /** The switch that applies to this request, counting it down. */
   take(path: string): Switch | undefined {
-    const key = this.byPath.has(path) ? path : this.byPath.has('*') ? '*' : undefined;
+    const key = this.keyFor(path);
     if (key === undefined) return undefined;
     const value = this.byPath.get(key) as Switch;
     if (value.times !== undefined) {
@@ -58,6 +58,16 @@ export class Switches {
       if (value.times <= 0) this.byPath.delete(key);
     }
     return value;
+  }
+
+  /** The switch the next request to this path would take, left as it is. */
+  peek(path: string): Switch | undefined {
+    const key = this.keyFor(path);
+    return key === undefined ? undefined : { ...(this.byPath.get(key) as Switch) };
+  }
+
+  private keyFor(path: string): string | undefined {
+    return this.byPath.has(path) ? path : this.byPath.has('*') ? '*' : undefined;
   }
 
   /**

@@ -108,6 +108,23 @@ describe('fixture service', () => {
     expect(await startReply()).toBe(200);
   });
 
+  it('tells its own pages the switch in force for a path, its own or "*", counting nothing down', async () => {
+    const origin = s.base.replace(/\/api\/$/, '');
+    const read = (path: string, init: RequestInit = {}) =>
+      fetch(`${origin}/__fixture/switches?path=${path}`, init);
+    const inForce = async (path: string) => (await json(await read(path))).switch;
+    expect(await inForce('pay/pay-product')).toBeNull();
+    s.service.switches.set('*', { delay: 10 });
+    s.service.switches.set('pay/pay-product', { scenario: '10098', times: 1 });
+    expect(await inForce('pay/pay-product')).toEqual({ scenario: '10098', times: 1 });
+    expect(await inForce('pay/pay-product')).toEqual({ scenario: '10098', times: 1 });
+    expect(await inForce('home/get-start')).toEqual({ delay: 10 });
+    expect(
+      (await read('home/get-start', { headers: { Origin: 'https://example.com' } })).status,
+    ).toBe(403);
+    expect((await read('home/get-start', { method: 'POST' })).status).toBe(405);
+  });
+
   it('names its own address in the links it hands out', async () => {
     const origin = s.base.replace(/\/api\/$/, '');
     const home = await json(await fetch(`${s.base}home/default`));

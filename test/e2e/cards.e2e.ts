@@ -15,6 +15,7 @@ describe.skipIf(!hasBrowser)('identity and card screens in the preview', () => {
     );
 
   it('the bank sheet stays fixed to the bottom over the dim layer, which ignores taps', async () => {
+    await signInDemo();
     await open('auth/AddBankcard');
     const form = frame('auth/AddBankcard');
     await form.getByText('\ue600').click();
@@ -65,6 +66,7 @@ describe.skipIf(!hasBrowser)('identity and card screens in the preview', () => {
   });
 
   it('the panel sets and clears the stored number, raises "add_bankcard" and opens a unit with extras', async () => {
+    await signInDemo();
     await page().locator('#storage summary').click();
     await page().locator('#storage [data-field="value"]').fill('13912345678');
     await page().locator('#storage [data-action="set"]').click();
@@ -77,7 +79,6 @@ describe.skipIf(!hasBrowser)('identity and card screens in the preview', () => {
     await expect.poll(() => title()).toBe('绑定银行卡');
     expect(await phone.inputValue()).toBe('');
 
-    await signInDemo();
     await page().locator('#back').click();
     await preview.openFromList('auth/Bankcards', '{"from":"AssessService"}');
     await expect.poll(() => frame('auth/Bankcards').locator('.unusable').count()).toBe(1);
@@ -91,6 +92,7 @@ describe.skipIf(!hasBrowser)('identity and card screens in the preview', () => {
   });
 
   it('the debug index opens the identity entry, both card forms and the card list', async () => {
+    await signInDemo();
     const index = frame('main/TestList');
     for (const [entry, path, extras, heading] of [
       ['身份证识别', 'auth/IdCard', '', '绑定身份证'],

@@ -125,6 +125,8 @@ describe.skipIf(!hasBrowser)("the preview's address", () => {
   const log = () => page().locator('#log').textContent();
 
   it('opens the screen it names, with its extras, on iOS, over the debug index', async () => {
+    // the card form asks for its data signed in
+    await preview.signInDemo();
     await visit(`?screen=auth/AddBankcard&extras=${encodeURIComponent('{"type":1}')}&platform=iOS`);
     await expect.poll(() => page().locator('#title').textContent()).toBe('绑定银行卡');
     expect(await stackOf(page())).toEqual([

@@ -1,5 +1,6 @@
 import * as api from '../../../src/lib/api/recommend';
 import { pathOf } from '../../../src/lib/request/endpoint';
+import { API_PREFIX } from '../api_prefix';
 import { orderBook, type PaidOrder } from '../paid_orders';
 import {
   BANK_PRODUCTS,
@@ -7,7 +8,6 @@ import {
   recommendedProduct,
   type RecommendedProduct,
 } from '../recommended_products';
-import { API_PREFIX } from '../server';
 import { ok, refuse, type RouteRequest, type RouteTable } from '../types';
 
 const TYPES = new Set([undefined, '1', '2']);

@@ -1,0 +1,2 @@
+/** Where the operations live below the server's root. */
+export const API_PREFIX = '/api/';
