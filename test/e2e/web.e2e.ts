@@ -54,7 +54,7 @@ describe.skipIf(!hasBrowser)('browser build', () => {
 
   it.each([
     ['main/Main', 'none'],
-    ['login/Login', 'flex'],
+    ['login/ForgotPwd', 'flex'],
     ['auth/OrderList', 'flex'],
   ])('on %s the floating button is placed as on Android, display %s', async (path, display) => {
     const page = await openPage(path);
