@@ -4,10 +4,12 @@ import { queryValue } from './request/token_link';
 export const HIDDEN = '***';
 
 /**
- * Digit runs shaped as identity numbers (17 digits and a digit or X) or card numbers (16 to 19
- * digits, run together or in groups of four as a card shows them).
+ * Identity numbers (17 digits and a digit or X) and card numbers (16 to 19 digits), in ASCII or
+ * full-width digits and in any grouping: a run of digits that single spaces, or single dashes
+ * (one kind in a run), divide into groups, from any of its groups to its end.
  */
-const LONG_NUMBER = /(?<!\d)(?:\d{17}[\dXx]|\d{16,19}|\d{4}(?: \d{4}){3}(?: \d{1,3})?)(?!\d)/g;
+const LONG_NUMBER =
+  /(?<!\p{Nd})\p{Nd}(?:(?: ?\p{Nd}){15,18}[XxＸｘ]?(?! ?\p{Nd})|(?:-?\p{Nd}){15,18}[XxＸｘ]?(?!-?\p{Nd}))/gu;
 
 /**
  * Fields of a logged record that hold a secret by their name: the session token a sign-in
@@ -40,7 +42,7 @@ export class LogMask {
   text(line: string): string {
     let shown = line;
     for (const secret of this.secrets) shown = shown.split(secret).join(HIDDEN);
-    return shown.replace(LONG_NUMBER, (run) => maskNumber(run.replace(/ /g, '')));
+    return shown.replace(LONG_NUMBER, (found) => maskNumber(found.replace(/[ -]/g, '')));
   }
 
   /**

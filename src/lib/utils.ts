@@ -35,6 +35,8 @@ export interface Utils {
     callback?: (result: string) => void,
   ): void;
   log(message: unknown, level?: number): void;
+  /** A text as a log line shows it, for a line that cuts it short: masked whole, before the cut. */
+  masked(text: string): string;
   json(value: unknown): void;
   pushLog(
     pageName: string,
@@ -63,19 +65,26 @@ function schemeOf(url: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? 'no scheme';
 }
 
-/** A refused link for a log line: quoted (no line breaks or tabs of its own) and cut short. */
-function refusedLink(link: unknown): string {
+/**
+ * A refused link for a log line: masked, quoted (no line breaks or tabs of its own) and cut short.
+ * The mask runs first: a token or number cut in two is no longer found.
+ */
+function refusedLink(link: unknown, util: Pick<Utils, 'masked'>): string {
   if (typeof link !== 'string') return link === undefined || link === null ? 'none' : typeof link;
-  return link.length > 32 ? `${JSON.stringify(link.slice(0, 32))}…` : JSON.stringify(link);
+  const shown = util.masked(link);
+  return shown.length > 32 ? `${JSON.stringify(shown.slice(0, 32))}…` : JSON.stringify(shown);
 }
 
 /**
  * The screen a link of the service names, when it names one of ours. Any other text, an address
  * or a path that climbs out of the screens' folder among them, opens nothing and is logged.
  */
-export function linkedScreen(link: unknown, util: Pick<Utils, 'log'>): ScreenPath | undefined {
+export function linkedScreen(
+  link: unknown,
+  util: Pick<Utils, 'log' | 'masked'>,
+): ScreenPath | undefined {
   if (isScreenPath(link)) return link;
-  util.log(`link refused, no screen path: ${refusedLink(link)}`);
+  util.log(`link refused, no screen path: ${refusedLink(link, util)}`);
   return undefined;
 }
 
@@ -180,6 +189,9 @@ export function createUtils(unit: UnitInstance<HostConfig>, mask: LogMask): Util
     },
     log(message, level) {
       unit.module('LogModule').log(mask.value(message), level || 3);
+    },
+    masked(text) {
+      return mask.text(text);
     },
     json(value) {
       utils.log(value, 6);
