@@ -21,12 +21,18 @@ interface BenchWindow {
     host: { open(path: string, extras?: string): unknown; back(): void; pages: unknown[] };
   };
   benchMode: Mode;
+  /**
+   * Told by the frame once the unit has started; the frame after it is timed on the preview's
+   * side: a unit refused at its start sends the preview back to its index, which may close the
+   * frame first, and a closed frame's callbacks never run.
+   */
+  benchStarted: () => void;
   benchDone?: (at: number) => void;
 }
 
 /**
  * The preview's frame page, with a hand on the framework as the unit takes it: its start draws the
- * unit (or, for the floor, does nothing), then the next frame after it is told to the preview.
+ * unit (or, for the floor, does nothing), then tells the preview, which times the next frame.
  */
 const FRAME = `<!doctype html>
 <html><head><meta charset="utf-8">${VIEWPORT}</head><body><div id="root"></div>
@@ -39,7 +45,7 @@ Object.defineProperty(window, ${JSON.stringify(FRAMEWORK_GLOBAL)}, {
     const dom = framework['@platform/dom'];
     const startPageUnit = (start) => {
       if (parent.benchMode === 'draw') dom.startPageUnit(start);
-      requestAnimationFrame(() => setTimeout(() => parent.benchDone?.(parent.performance.now())));
+      parent.benchStarted();
     };
     provided = { ...framework, '@platform/dom': { ...dom, startPageUnit } };
   },
@@ -74,6 +80,8 @@ async function openOnce(page: Page, path: string, mode: Mode): Promise<number> {
           win.benchDone = undefined;
           resolve(at - start);
         };
+        win.benchStarted = () =>
+          requestAnimationFrame(() => setTimeout(() => win.benchDone?.(performance.now())));
         host.open(screen, '');
       }),
     [path, mode] as const,
