@@ -79,8 +79,6 @@ export class PageStack {
   /** The depth the next opened screen takes in place of a bottom screen that closed. */
   private replacing: number | undefined;
   private posted = false;
-  /** Screens whose last opening has not drawn yet: a second opening from them is dropped. */
-  private readonly opening = new Set<Layer>();
   /** Who opened each screen that has not drawn yet. */
   private readonly openers = new Map<Layer, Layer>();
 
@@ -96,12 +94,13 @@ export class PageStack {
    */
   start(): void {
     const { history } = this.win;
-    const entry = entryState(history.state) ?? openingState('');
+    const stored = entryState(history.state);
+    const entry = stored ?? openingState('');
     let path = this.pathOf(this.win.location.href);
     if (entry.depth === 0 && SIGN_IN.includes(path)) {
       path = HOME;
       history.replaceState(openingState(''), '', screenAddress(this.win, HOME));
-    } else if (!entryState(history.state)) {
+    } else if (!stored) {
       history.replaceState(entry, '');
     }
     this.win.addEventListener('popstate', () => this.moved());
@@ -131,10 +130,14 @@ export class PageStack {
   private ask(from: Layer, path: string, extras: string, dialog: boolean): boolean {
     const address = screenAddress(this.win, path);
     if (!address) return false;
-    if (this.opening.has(from)) return true;
-    this.opening.add(from);
-    this.post({ kind: 'open', path, extras, dialog, address, from });
+    if (!this.opensNow(from)) this.post({ kind: 'open', path, extras, dialog, address, from });
     return true;
+  }
+
+  /** Whether the screen's last opening is on its way: asked for, or opened and not drawn yet. */
+  private opensNow(layer: Layer): boolean {
+    const asked = this.steps.some((step) => step.kind === 'open' && step.from === layer);
+    return asked || [...this.openers.values()].includes(layer);
   }
 
   private get top(): Layer | undefined {
@@ -265,22 +268,14 @@ export class PageStack {
   private launchOf(layer: Layer): LayerScreen {
     return this.launch(layer, this.sideOf(layer), () => {
       layer.drawn = true;
-      this.openingEnded(layer);
+      this.openers.delete(layer);
       this.arrange();
     });
   }
 
-  /** The screen has drawn or closed: the one that opened it may open again. */
-  private openingEnded(layer: Layer): void {
-    const opener = this.openers.get(layer);
-    if (opener) this.opening.delete(opener);
-    this.openers.delete(layer);
-  }
-
   /** Closes the top screen and hands its result to the screen beneath, now on top. */
   private remove(layer: Layer): void {
-    this.openingEnded(layer);
-    this.opening.delete(layer);
+    this.openers.delete(layer);
     this.layers.splice(this.layers.indexOf(layer), 1);
     this.screens.get(layer)?.close();
     this.screens.delete(layer);

@@ -34,6 +34,14 @@ function readyToPay(path: RecommendPath, options: RecommendOptions = {}): Opened
 /** A tap on the pay button, whatever its label reads. */
 const press = (s: OpenedScreen) => s.tap(s.page.byClass('pay-label'));
 
+/** Ready to pay, pressed, refused 10001, and sent to the card list by the alert's button. */
+function sentToCardList(path: RecommendPath, next = envelope(10500, null, '失败')): OpenedScreen {
+  const s = readyToPay(path, { pay: [envelope(10001, null, ''), next] });
+  press(s);
+  s.host.openAlert?.press();
+  return s;
+}
+
 describe('recommendation screens: the agreement', () => {
   it.each(['auth/Recommend', 'auth/Recommend1'] as const)(
     '%s: a press with the box clear ticks it at once and pays 1000 ms later, even if it is cleared meanwhile',
@@ -131,9 +139,7 @@ describe('recommendation screens: one payment at a time', () => {
   });
 
   it.each(SCREENS)('%s: presses while the retry after a card waits send nothing more', (path) => {
-    const s = readyToPay(path, { pay: [envelope(10001, null, ''), envelope(10500, null, 'x')] });
-    press(s);
-    s.host.openAlert?.press();
+    const s = sentToCardList(path, envelope(10500, null, 'x'));
     s.raise('select-card', { params: JSON.stringify(CARD) });
     press(s);
     s.advance(500);
@@ -170,11 +176,7 @@ describe('recommendation screens: the payment', () => {
   it.each(SCREENS)(
     '%s: the card handed back pays 1000 ms later without a press, and stays for later payments',
     (path) => {
-      const s = readyToPay(path, {
-        pay: [envelope(10001, null, ''), envelope(10500, null, '失败')],
-      });
-      press(s);
-      s.host.openAlert?.press();
+      const s = sentToCardList(path);
       s.raise('select-card', { params: JSON.stringify(CARD) });
       s.advance(999);
       expect(payments(s)).toHaveLength(1);
@@ -193,9 +195,7 @@ describe('recommendation screens: the payment', () => {
     ['auth/Recommend1', 'ticks the box again and pays 1000 ms later'],
     ['auth/Recommend2', 'shows its agreement alert'],
   ])('%s, the box cleared before the card comes back: the retry %s', (path) => {
-    const s = readyToPay(path, { pay: [envelope(10001, null, ''), envelope(10500, null, '失败')] });
-    press(s);
-    s.host.openAlert?.press();
+    const s = sentToCardList(path);
     s.tap('我已阅读并同意');
     s.raise('select-card', { params: JSON.stringify(CARD) });
     s.advance(1000);
@@ -227,11 +227,7 @@ describe('recommendation screens: the payment', () => {
     it.each(SCREENS)(
       '%s: after its 10001, two cards pay once with the later; a card after that answer pays nothing',
       (path) => {
-        const s = readyToPay(path, {
-          pay: [envelope(10001, null, ''), envelope(10500, null, '失败')],
-        });
-        press(s);
-        s.host.openAlert?.press();
+        const s = sentToCardList(path);
         s.raise('select-card', card(41));
         s.advance(500);
         s.raise('select-card', card(42));
@@ -255,9 +251,7 @@ describe('recommendation screens: the payment', () => {
   });
 
   it('a result that holds no card record pays with card_id 0', () => {
-    const s = readyToPay('auth/Recommend', { pay: [envelope(10001, null, ''), envelope(10500)] });
-    press(s);
-    s.host.openAlert?.press();
+    const s = sentToCardList('auth/Recommend', envelope(10500));
     s.raise('select-card', { params: 'not json' });
     s.advance(1000);
     expect(payments(s)[1]?.[1]).toEqual(['card_id', '0']);

@@ -134,8 +134,8 @@ export const recommendStyles = withCommon(own);
 /**
  * The recommendation screens: the recommended loan and bank products, the explanation with its
  * agreement, the remaining-to-pay text and the pay button held back by its countdown, and the
- * payment, resumed 1000 ms after the card list it sent the user to hands a card back. Each screen says how it asks
- * for its list, how rows are picked, what a press checks and how it pays.
+ * payment, resumed 1000 ms after the card list it sent the user to hands a card back. Each
+ * screen says how it asks for its list, how rows are picked, what a press checks and how it pays.
  *
  * One payment at a time: while an auto-ticked payment waits out its delay, a retry after a card
  * waits out its own, or a payment request is out, the pay button does nothing; otherwise a quick
